@@ -1,6 +1,6 @@
 // The camera module's adapters and controller over the real browser: cameras, sensors, location,
 // the live AI requester and the camera controller, with every camera track the page opens counted.
-import { filter, firstValueFrom, take, timeout, toArray } from 'rxjs';
+import { filter, firstValueFrom, take, takeUntil, timeout, timer, toArray } from 'rxjs';
 import { AiPhotoRequester } from '../../src/ai_photo_requester/AiPhotoRequester';
 import { ImageClassificationHelper } from '../../src/ai_photo_requester/ImageClassificationHelper';
 import { Base64Worker } from '../../src/core/utils/Base64Worker';
@@ -130,16 +130,22 @@ function accelerometerSample(notX?: number) {
   );
 }
 
-function orientationAngles() {
-  return firstValueFrom(new BrowserDeviceOrientationAngles().changes.pipe(timeout(5000)));
+/** The next orientation angles whose alpha is not the one given. */
+function orientationAngles(notAlpha?: number) {
+  return firstValueFrom(
+    new BrowserDeviceOrientationAngles().changes.pipe(
+      filter((angles) => angles.alpha !== notAlpha),
+      timeout(5000),
+    ),
+  );
 }
 
-/** The first light readings, from the sensor or (`withCamera`) the rear camera standing in. */
+/** The first light readings within 10 s, from the sensor or (`withCamera`) the rear camera standing in. */
 async function lightReadings(count: number, withCamera: boolean) {
   const controller = withCamera ? await openCamera('back') : undefined;
   try {
     return await firstValueFrom(
-      new BrowserAmbientLight().readings(controller).pipe(take(count), toArray(), timeout(10_000)),
+      new BrowserAmbientLight().readings(controller).pipe(take(count), takeUntil(timer(10_000)), toArray()),
     );
   } finally {
     await controller?.dispose();

@@ -113,6 +113,8 @@ export class Sensors {
 
   /** Makes a sensor unavailable, as on a phone without it. */
   async remove(type: (typeof SENSOR_TYPES)[number]): Promise<void> {
+    // An override cannot be changed while it is on: it is switched off first.
+    await this.cdp.send('Emulation.setSensorOverrideEnabled', { enabled: false, type });
     await this.cdp.send('Emulation.setSensorOverrideEnabled', {
       enabled: true,
       type,
