@@ -2,8 +2,8 @@ import { createRoot } from 'react-dom/client';
 import { AppNavigator } from '../../src/core/navigation/AppNavigator';
 import { NavigatorView } from '../../src/core/navigation/NavigatorView';
 import { useWillPop } from '../../src/core/navigation/useWillPop';
-import { BrowserApplicationCloser } from '../../src/platform/BrowserApplicationCloser';
-import { BrowserBackButton } from '../../src/platform/BrowserBackButton';
+import { BrowserApplicationCloser } from '../../src/platform/app/BrowserApplicationCloser';
+import { BrowserBackButton } from '../../src/platform/history/BrowserBackButton';
 import { expose } from './expose';
 
 /** What each guard answers, by screen or dialog name (true when not set), and what happened. */

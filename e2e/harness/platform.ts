@@ -1,11 +1,11 @@
-import { BrowserApplicationCloser } from '../../src/platform/BrowserApplicationCloser';
-import { BrowserDeepLinks } from '../../src/platform/BrowserDeepLinks';
-import { BrowserDeviceInfo } from '../../src/platform/BrowserDeviceInfo';
-import { BrowserDisplayOrientation } from '../../src/platform/BrowserDisplayOrientation';
-import { BrowserFiles } from '../../src/platform/BrowserFiles';
-import { BrowserKeepScreenOn } from '../../src/platform/BrowserKeepScreenOn';
-import { BrowserTextClipboard } from '../../src/platform/BrowserTextClipboard';
-import type { DisplayOrientationKind } from '../../src/platform/DisplayOrientation';
+import { BrowserApplicationCloser } from '../../src/platform/app/BrowserApplicationCloser';
+import { BrowserDeepLinks } from '../../src/platform/app/BrowserDeepLinks';
+import { BrowserDeviceInfo } from '../../src/platform/app/BrowserDeviceInfo';
+import { BrowserTextClipboard } from '../../src/platform/app/BrowserTextClipboard';
+import { BrowserDisplayOrientation } from '../../src/platform/display/BrowserDisplayOrientation';
+import { BrowserKeepScreenOn } from '../../src/platform/display/BrowserKeepScreenOn';
+import type { DisplayOrientationKind } from '../../src/platform/display/DisplayOrientation';
+import { BrowserFiles } from '../../src/platform/storage/BrowserFiles';
 import { expose } from './expose';
 
 const orientation = new BrowserDisplayOrientation();

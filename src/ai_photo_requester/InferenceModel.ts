@@ -1,6 +1,6 @@
-import type { CameraFrame } from '../platform/CameraFrame';
-import type { PixelImage } from '../platform/PixelImage';
-import type { WorkerRequest } from '../platform/WorkerConnection';
+import type { CameraFrame } from '../platform/camera/CameraFrame';
+import type { PixelImage } from '../platform/image/PixelImage';
+import type { WorkerRequest } from '../platform/workers/WorkerConnection';
 
 /**
  * One picture for the conversion worker: a live frame (rotation 0) or a decoded still photo

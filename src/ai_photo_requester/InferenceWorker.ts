@@ -1,8 +1,8 @@
-import type { PixelImage } from '../platform/PixelImage';
-import type { SendPort } from '../platform/ReceivePort';
-import { serveRequests } from '../platform/serveRequests';
-import { WorkerConnection } from '../platform/WorkerConnection';
-import type { WorkerLauncher, WorkerScope } from '../platform/WorkerLauncher';
+import type { PixelImage } from '../platform/image/PixelImage';
+import type { SendPort } from '../platform/workers/ReceivePort';
+import { serveRequests } from '../platform/workers/serveRequests';
+import { WorkerConnection } from '../platform/workers/WorkerConnection';
+import type { WorkerLauncher, WorkerScope } from '../platform/workers/WorkerLauncher';
 import { ImageUtils } from './ImageUtils';
 import { CLASSIFIER_HEIGHT, CLASSIFIER_WIDTH, type InferenceModel, transferablesOf } from './InferenceModel';
 import { resizeNearest, rotateClockwise } from './PixelTransforms';

@@ -1,7 +1,7 @@
 import { di } from '../core/utils/ServiceRegistry';
-import { DebugLog } from '../platform/DebugLog';
-import { Files } from '../platform/Files';
-import { ImageCodec, type PhotoCompression } from '../platform/ImageCodec';
+import { DebugLog } from '../platform/app/DebugLog';
+import { ImageCodec, type PhotoCompression } from '../platform/image/ImageCodec';
+import { Files } from '../platform/storage/Files';
 
 /** Upload copies: at most 1920 × 1080 (turned to the photo's orientation), JPEG quality 40. */
 const UPLOAD_COPY = { longSide: 1920, shortSide: 1080, quality: 0.4 } as const;

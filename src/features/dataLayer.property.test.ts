@@ -8,7 +8,7 @@ import { DataFailed, type DataState, DataSuccess } from '../core/resource/DataSt
 import { NoParams } from '../core/use_case/NoParams';
 import { JsonFormatError } from '../core/utils/JsonMap';
 import { ObjectTools } from '../core/utils/ObjectTools';
-import type { HttpResponse } from '../platform/HttpClient';
+import type { HttpResponse } from '../platform/network/HttpClient';
 import { CarImageModel } from './feature_auth/data/models/CarImageModel';
 import { ChildsModel } from './feature_auth/data/models/ChildsModel';
 import { DialogModel } from './feature_auth/data/models/DialogModel';

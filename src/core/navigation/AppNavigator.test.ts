@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeApplicationCloser } from '../../platform/testing/FakeApplicationCloser';
-import { FakeBackButton } from '../../platform/testing/FakeBackButton';
+import { FakeApplicationCloser } from '../../platform/app/FakeApplicationCloser';
+import { FakeBackButton } from '../../platform/history/FakeBackButton';
 import { AppNavigator } from './AppNavigator';
 import type { RouteBuilder } from './Route';
 

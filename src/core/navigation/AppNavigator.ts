@@ -1,5 +1,5 @@
-import type { ApplicationCloser } from '../../platform/ApplicationCloser';
-import type { BackButton } from '../../platform/BackButton';
+import type { ApplicationCloser } from '../../platform/app/ApplicationCloser';
+import type { BackButton } from '../../platform/history/BackButton';
 import { Cubit } from '../bloc/Cubit';
 import { type DialogOptions, Route, type RouteBuilder, type ScreenOptions } from './Route';
 import { SnackBarHost } from './SnackBarHost';

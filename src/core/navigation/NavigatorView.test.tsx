@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeApplicationCloser } from '../../platform/testing/FakeApplicationCloser';
-import { FakeBackButton } from '../../platform/testing/FakeBackButton';
+import { FakeApplicationCloser } from '../../platform/app/FakeApplicationCloser';
+import { FakeBackButton } from '../../platform/history/FakeBackButton';
 import { AppNavigator } from './AppNavigator';
 import { useNavigator } from './NavigatorContext';
 import { NavigatorView } from './NavigatorView';

@@ -1,11 +1,11 @@
 import type { ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FetchHttpClient } from '../../platform/FetchHttpClient';
-import type { HttpLimits } from '../../platform/HttpClient';
-import { FakeConnectivity } from '../../platform/testing/FakeConnectivity';
-import { FakeHttpClient } from '../../platform/testing/FakeHttpClient';
-import { LocalHttpServer, type ReceivedRequest } from '../../platform/testing/LocalHttpServer';
-import { RecordingDebugLog } from '../../platform/testing/RecordingDebugLog';
+import { RecordingDebugLog } from '../../platform/app/RecordingDebugLog';
+import { FakeConnectivity } from '../../platform/network/FakeConnectivity';
+import { FakeHttpClient } from '../../platform/network/FakeHttpClient';
+import { FetchHttpClient } from '../../platform/network/FetchHttpClient';
+import type { HttpLimits } from '../../platform/network/HttpClient';
+import { LocalHttpServer, type ReceivedRequest } from '../../platform/network/LocalHttpServer';
 import { DataFailed, DataSuccess } from '../resource/DataState';
 import { NetworkChecker } from './NetworkChecker';
 import { DEFAULT_REST_LIMITS, RestApi } from './RestApi';

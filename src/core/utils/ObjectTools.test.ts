@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FakeApplicationCloser } from '../../platform/testing/FakeApplicationCloser';
-import { RecordingDebugLog } from '../../platform/testing/RecordingDebugLog';
+import { FakeApplicationCloser } from '../../platform/app/FakeApplicationCloser';
+import { RecordingDebugLog } from '../../platform/app/RecordingDebugLog';
 import { Color } from './Color';
 import { ObjectTools } from './ObjectTools';
 

@@ -6,9 +6,10 @@ import {
   stepChildNullController,
   stepNullController,
 } from '../../features/feature_auth/domain/tolvarCompletion';
-import { ApplicationCloser } from '../../platform/ApplicationCloser';
-import { ConsoleDebugLog, type DebugLog } from '../../platform/DebugLog';
-import { splitStringByLength } from './ChunkTools';
+import { ApplicationCloser } from '../../platform/app/ApplicationCloser';
+import { ConsoleDebugLog } from '../../platform/app/ConsoleDebugLog';
+import type { DebugLog } from '../../platform/app/DebugLog';
+import { splitStringByLength } from '../../platform/workers/ChunkTools';
 import { Color } from './Color';
 import { convertUnit8ListToBase64 } from './convertUnit8ListToBase64';
 import { di } from './ServiceRegistry';

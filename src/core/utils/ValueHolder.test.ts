@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TolvarConfigV2Model } from '../../features/feature_auth/data/models/TolvarConfigV2Model';
 import { LoginEntity } from '../../features/feature_auth/domain/entities/LoginEntity';
-import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
-import { RecordingDebugLog } from '../../platform/testing/RecordingDebugLog';
+import { RecordingDebugLog } from '../../platform/app/RecordingDebugLog';
+import { MemoryPreferences } from '../../platform/storage/MemoryPreferences';
 import { Color } from './Color';
 import { ObjectTools } from './ObjectTools';
 import { SharedPreferencesManager } from './SharedPreferencesManager';

@@ -3,8 +3,8 @@ import type { LoginEntity } from '../../features/feature_auth/domain/entities/Lo
 import { TolvarConfigsEntity } from '../../features/feature_auth/domain/entities/TolvarConfigsEntity';
 import { TolvarConfigV2Entity } from '../../features/feature_auth/domain/entities/TolvarConfigV2Entity';
 import type { TolvarUIDataEntity } from '../../features/feature_auth/domain/entities/TolvarUIDataEntity';
-import { BuildApplicationInfo } from '../../platform/BuildApplicationInfo';
-import type { DebugLog } from '../../platform/DebugLog';
+import { BuildApplicationInfo } from '../../platform/app/BuildApplicationInfo';
+import type { DebugLog } from '../../platform/app/DebugLog';
 import { ObjectTools } from './ObjectTools';
 import { di } from './ServiceRegistry';
 import type { SharedPreferencesManager } from './SharedPreferencesManager';

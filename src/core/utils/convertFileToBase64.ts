@@ -1,5 +1,5 @@
-import { Files } from '../../platform/Files';
-import { Base64Worker } from './Base64Worker';
+import { Files } from '../../platform/storage/Files';
+import { Base64Worker } from '../../platform/workers/Base64Worker';
 import { di } from './ServiceRegistry';
 
 /**

@@ -1,4 +1,4 @@
-import { Base64Worker } from './Base64Worker';
+import { Base64Worker } from '../../platform/workers/Base64Worker';
 import { di } from './ServiceRegistry';
 
 /** The standard Base64 text of the bytes, encoded in a background worker; absent bytes give no text. */

@@ -6,7 +6,7 @@ import type { RestApi } from '../../../../core/rest/RestApi';
 import { Constants } from '../../../../core/utils/Constants';
 import { JsonMap } from '../../../../core/utils/JsonMap';
 import type { ValueHolder } from '../../../../core/utils/ValueHolder';
-import type { DebugLog } from '../../../../platform/DebugLog';
+import type { DebugLog } from '../../../../platform/app/DebugLog';
 import { TolvarUIDataModel } from '../models/TolvarUIDataModel';
 
 /** The sign-in and configuration endpoints of the inspection service. */

@@ -5,10 +5,10 @@ import { UploadMultiPartParam } from '../../../../core/params/UploadMultiPartPar
 import { NetworkChecker } from '../../../../core/rest/NetworkChecker';
 import { RestApi } from '../../../../core/rest/RestApi';
 import { ObjectTools } from '../../../../core/utils/ObjectTools';
-import { FetchHttpClient } from '../../../../platform/FetchHttpClient';
-import { FakeConnectivity } from '../../../../platform/testing/FakeConnectivity';
-import { LocalHttpServer } from '../../../../platform/testing/LocalHttpServer';
-import { RecordingDebugLog } from '../../../../platform/testing/RecordingDebugLog';
+import { RecordingDebugLog } from '../../../../platform/app/RecordingDebugLog';
+import { FakeConnectivity } from '../../../../platform/network/FakeConnectivity';
+import { FetchHttpClient } from '../../../../platform/network/FetchHttpClient';
+import { LocalHttpServer } from '../../../../platform/network/LocalHttpServer';
 import { TolvarConfigV2Model } from '../../../feature_auth/data/models/TolvarConfigV2Model';
 import { TolvarUIDataModel } from '../../../feature_auth/data/models/TolvarUIDataModel';
 import { DEFAULT_DEFINITION_TEXT } from '../../../testing/serviceStack';

@@ -1,4 +1,4 @@
-import { HttpClient, type HttpLimits, type HttpRequest, type HttpResponse } from '../HttpClient';
+import { HttpClient, type HttpLimits, type HttpRequest, type HttpResponse } from './HttpClient';
 
 /** Answers every request through `answer` and keeps what was asked, limits included. */
 export class FakeHttpClient extends HttpClient {

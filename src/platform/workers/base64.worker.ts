@@ -1,4 +1,4 @@
-import { runWorker } from '../../platform/runWorker';
 import { Base64Worker } from './Base64Worker';
+import { runWorker } from './runWorker';
 
 runWorker(Base64Worker.entryPoint);

@@ -1,4 +1,4 @@
-import { KeepScreenOn } from '../KeepScreenOn';
+import { KeepScreenOn } from './KeepScreenOn';
 
 export class FakeKeepScreenOn extends KeepScreenOn {
   #held = false;

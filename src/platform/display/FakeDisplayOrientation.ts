@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { DisplayOrientation, type DisplayOrientationKind } from '../DisplayOrientation';
+import { DisplayOrientation, type DisplayOrientationKind } from './DisplayOrientation';
 
 export class FakeDisplayOrientation extends DisplayOrientation {
   readonly #changes = new Subject<DisplayOrientationKind>();

@@ -1,4 +1,4 @@
-import { type DeviceData, DeviceInfo, deviceDataOf } from '../DeviceInfo';
+import { type DeviceData, DeviceInfo, deviceDataOf } from './DeviceInfo';
 
 export class FixedDeviceInfo extends DeviceInfo {
   constructor(

@@ -1,8 +1,8 @@
+import { OnDemandWorker } from '../workers/OnDemandWorker';
+import type { WorkerLauncher } from '../workers/WorkerLauncher';
 import { ImageCodec, type PhotoCompression } from './ImageCodec';
 import type { ImageCodecRequest, ImageCodecResult } from './OffscreenImageOperations';
-import { OnDemandWorker } from './OnDemandWorker';
 import type { PixelImage } from './PixelImage';
-import type { WorkerLauncher } from './WorkerLauncher';
 
 /** Decodes and encodes in a worker with `createImageBitmap` and `OffscreenCanvas`. */
 export class BrowserImageCodec extends ImageCodec {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserConnectivity } from './BrowserConnectivity';
-import { LocalHttpServer } from './testing/LocalHttpServer';
+import { LocalHttpServer } from './LocalHttpServer';
 
 let server: LocalHttpServer | undefined;
 afterEach(async () => {

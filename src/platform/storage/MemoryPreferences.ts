@@ -1,4 +1,4 @@
-import { Preferences } from '../Preferences';
+import { Preferences } from './Preferences';
 
 /** Preferences kept in memory; `failWrites` makes every write report that it did not commit. */
 export class MemoryPreferences extends Preferences {

@@ -1,4 +1,4 @@
-import { ApplicationInfo } from '../ApplicationInfo';
+import { ApplicationInfo } from './ApplicationInfo';
 
 export class FixedApplicationInfo extends ApplicationInfo {
   constructor(

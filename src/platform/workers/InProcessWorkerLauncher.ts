@@ -1,5 +1,5 @@
-import type { SendPort } from '../ReceivePort';
-import { type LaunchedWorker, type WorkerEntryPoint, WorkerLauncher } from '../WorkerLauncher';
+import type { SendPort } from './ReceivePort';
+import { type LaunchedWorker, type WorkerEntryPoint, WorkerLauncher } from './WorkerLauncher';
 
 /**
  * Runs a worker's entry point on the test's own thread, talking over real message channels, so

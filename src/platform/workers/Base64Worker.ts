@@ -1,10 +1,10 @@
-import { OnDemandWorker } from '../../platform/OnDemandWorker';
-import type { SendPort } from '../../platform/ReceivePort';
-import { serveRequests } from '../../platform/serveRequests';
-import type { WorkerRequest } from '../../platform/WorkerConnection';
-import type { WorkerLauncher, WorkerScope } from '../../platform/WorkerLauncher';
 import { base64Length, encodeBase64Into } from './Base64Tools';
 import { CHUNK_LENGTH, splitStringByLength } from './ChunkTools';
+import { OnDemandWorker } from './OnDemandWorker';
+import type { SendPort } from './ReceivePort';
+import { serveRequests } from './serveRequests';
+import type { WorkerRequest } from './WorkerConnection';
+import type { WorkerLauncher, WorkerScope } from './WorkerLauncher';
 
 /** One piece of the source, and a buffer for its Base64 text as ASCII. */
 interface Base64Request extends WorkerRequest {

@@ -2,9 +2,3 @@
 export abstract class DebugLog {
   abstract log(line: string): void;
 }
-
-export class ConsoleDebugLog extends DebugLog {
-  log(line: string): void {
-    console.log(line);
-  }
-}

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { InProcessWorkerLauncher } from './InProcessWorkerLauncher';
 import { OnDemandWorker } from './OnDemandWorker';
 import type { SendPort } from './ReceivePort';
 import { serveRequests } from './serveRequests';
-import { InProcessWorkerLauncher } from './testing/InProcessWorkerLauncher';
 import { WorkerConnection, WorkerEndedError, type WorkerRequest } from './WorkerConnection';
 import type { WorkerScope } from './WorkerLauncher';
 

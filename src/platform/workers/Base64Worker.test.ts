@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { InProcessWorkerLauncher } from '../../platform/testing/InProcessWorkerLauncher';
-import { MemoryFiles } from '../../platform/testing/MemoryFiles';
 import { BASE64_PIECE_BYTES, Base64Worker } from './Base64Worker';
 import { splitStringByLength } from './ChunkTools';
-import { convertFileToBase64 } from './convertFileToBase64';
-import { convertUnit8ListToBase64 } from './convertUnit8ListToBase64';
+import { InProcessWorkerLauncher } from './InProcessWorkerLauncher';
 
 const reference = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 const recording = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 2654435761) >>> 24);
@@ -23,8 +20,7 @@ describe('Base64 in the background worker', () => {
     async (length) => {
       start();
       const bytes = recording(length);
-      const text = await convertUnit8ListToBase64(bytes, worker);
-      expect(text).toBe(reference(bytes));
+      expect(await worker.encode(bytes)).toBe(reference(bytes));
       // The caller keeps its bytes: only copies of the pieces travel.
       expect(bytes.length).toBe(length);
     },
@@ -38,31 +34,10 @@ describe('Base64 in the background worker', () => {
     }
   });
 
-  it('gives no text for absent bytes', async () => {
-    start();
-    expect(await convertUnit8ListToBase64(undefined, worker)).toBeUndefined();
-    expect(await convertUnit8ListToBase64(null, worker)).toBeUndefined();
-    expect(launcher.launches).toBe(0);
-  });
-
-  it('encodes a file straight from its blob', async () => {
+  it('encodes a blob piece by piece, read by the worker itself', async () => {
     start();
     const bytes = recording(BASE64_PIECE_BYTES + 4);
-    const files = new MemoryFiles();
-    await files.write('/tmp/voice.m4a', bytes);
-    expect(await convertFileToBase64('/tmp/voice.m4a', files, worker)).toBe(reference(bytes));
-  });
-
-  it.each([undefined, null, ''])('gives the empty text for the path %j', async (path) => {
-    start();
-    expect(await convertFileToBase64(path, new MemoryFiles(), worker)).toBe('');
-  });
-
-  it('rejects for a missing file', async () => {
-    start();
-    await expect(convertFileToBase64('/tmp/none.m4a', new MemoryFiles(), worker)).rejects.toThrow(
-      'No file at /tmp/none.m4a',
-    );
+    expect(await worker.encode(new Blob([bytes]))).toBe(reference(bytes));
   });
 
   it('starts one worker and reuses it', async () => {

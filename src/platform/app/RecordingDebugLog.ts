@@ -1,4 +1,4 @@
-import { DebugLog } from '../DebugLog';
+import { DebugLog } from './DebugLog';
 
 /** Keeps every logged line, so tests can check what was written. */
 export class RecordingDebugLog extends DebugLog {

@@ -1,5 +1,5 @@
+import { runWorker } from '../workers/runWorker';
+import { serveRequests } from '../workers/serveRequests';
 import { runImageCodecRequest } from './OffscreenImageOperations';
-import { runWorker } from './runWorker';
-import { serveRequests } from './serveRequests';
 
 runWorker((mainPort, worker) => serveRequests(mainPort, worker, runImageCodecRequest, { endOnError: false }));

@@ -1,4 +1,4 @@
-import { DeepLinks } from '../DeepLinks';
+import { DeepLinks } from './DeepLinks';
 
 export class FixedDeepLinks extends DeepLinks {
   constructor(private readonly link: string | null = null) {

@@ -1,4 +1,4 @@
-import { ApplicationCloser } from '../ApplicationCloser';
+import { ApplicationCloser } from './ApplicationCloser';
 
 export class FakeApplicationCloser extends ApplicationCloser {
   closeRequests = 0;

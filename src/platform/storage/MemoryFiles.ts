@@ -1,5 +1,5 @@
-import { noFileError, pathSegments, splitFilePath } from '../FilePath';
-import { Files } from '../Files';
+import { noFileError, pathSegments, splitFilePath } from './FilePath';
+import { Files } from './Files';
 
 /** Files kept in memory, with the same path rules as the browser's private file system. */
 export class MemoryFiles extends Files {

@@ -1,4 +1,4 @@
-import { Connectivity } from '../Connectivity';
+import { Connectivity } from './Connectivity';
 
 export class FakeConnectivity extends Connectivity {
   checks = 0;

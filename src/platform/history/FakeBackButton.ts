@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { BackButton } from '../BackButton';
+import { BackButton } from './BackButton';
 
 export class FakeBackButton extends BackButton {
   readonly #presses = new Subject<void>();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStoragePreferences } from './Preferences';
-import { MemoryStorage } from './testing/MemoryStorage';
+import { LocalStoragePreferences } from './LocalStoragePreferences';
+import { MemoryStorage } from './MemoryStorage';
 
 describe('LocalStoragePreferences', () => {
   it('reads a missing text as "null" and a missing boolean as nothing', async () => {

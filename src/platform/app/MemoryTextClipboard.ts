@@ -1,4 +1,4 @@
-import { TextClipboard } from '../TextClipboard';
+import { TextClipboard } from './TextClipboard';
 
 export class MemoryTextClipboard extends TextClipboard {
   text: string | null = null;

@@ -1,8 +1,8 @@
+import type { HandledRequest } from '../workers/serveRequests';
+import type { WorkerRequest } from '../workers/WorkerConnection';
 import { fitWithin } from './fitWithin';
 import type { PhotoCompression } from './ImageCodec';
 import type { PixelImage } from './PixelImage';
-import type { HandledRequest } from './serveRequests';
-import type { WorkerRequest } from './WorkerConnection';
 
 export type ImageCodecRequest = WorkerRequest &
   (
