@@ -33,12 +33,6 @@ function importsOf(file: { path: string; text: string }): string[] {
 const featureOf = (path: string) => FEATURE_ROOTS.find((root) => path.startsWith(`${root}/`));
 const isTest = (path: string) => /\.test\.tsx?$/.test(path) || path.includes('/testing/');
 
-// The session store and the shared tools hold and complete the configuration, whose model lives
-// with the sign-in feature that loads it; they may reach that model and nothing else of a feature.
-const CONFIGURATION_HOLDERS = /^core\/utils\/(ValueHolder|ObjectTools)(\.test)?\.ts$/;
-const CONFIGURATION_MODEL =
-  /^features\/feature_auth\/(domain\/(entities\/|tolvarCompletion$)|data\/models\/)/;
-
 describe('import directions', () => {
   it('core and platform never import features', () => {
     const offending = files
@@ -46,7 +40,6 @@ describe('import directions', () => {
       .flatMap((f) =>
         importsOf(f)
           .filter(featureOf)
-          .filter((target) => !(CONFIGURATION_HOLDERS.test(f.path) && CONFIGURATION_MODEL.test(target)))
           .map((target) => `${f.path} -> ${target}`),
       );
     expect(offending).toEqual([]);

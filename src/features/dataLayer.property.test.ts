@@ -1,5 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { CarImageModel } from '../core/inspection_config/models/CarImageModel';
+import { ChildsModel } from '../core/inspection_config/models/ChildsModel';
+import { DialogModel } from '../core/inspection_config/models/DialogModel';
+import { DropDownItemsModel } from '../core/inspection_config/models/DropDownItemsModel';
+import { StepModel } from '../core/inspection_config/models/StepModel';
+import { TolvarConfigsModel } from '../core/inspection_config/models/TolvarConfigsModel';
+import { TolvarConfigV2Model } from '../core/inspection_config/models/TolvarConfigV2Model';
+import { TolvarUIDataModel } from '../core/inspection_config/models/TolvarUIDataModel';
+import { TolvarCompletionError } from '../core/inspection_config/tolvarCompletion';
 import { BaseApiParam } from '../core/params/BaseApiParam';
 import { DualCameraParam } from '../core/params/DualCameraParam';
 import { GenerateTolvarCodeParam } from '../core/params/GenerateTolvarCodeParam';
@@ -9,16 +18,7 @@ import { NoParams } from '../core/use_case/NoParams';
 import { JsonFormatError } from '../core/utils/JsonMap';
 import { ObjectTools } from '../core/utils/ObjectTools';
 import type { HttpResponse } from '../platform/network/HttpClient';
-import { CarImageModel } from './feature_auth/data/models/CarImageModel';
-import { ChildsModel } from './feature_auth/data/models/ChildsModel';
-import { DialogModel } from './feature_auth/data/models/DialogModel';
-import { DropDownItemsModel } from './feature_auth/data/models/DropDownItemsModel';
 import { LoginModel } from './feature_auth/data/models/LoginModel';
-import { StepModel } from './feature_auth/data/models/StepModel';
-import { TolvarConfigsModel } from './feature_auth/data/models/TolvarConfigsModel';
-import { TolvarConfigV2Model } from './feature_auth/data/models/TolvarConfigV2Model';
-import { TolvarUIDataModel } from './feature_auth/data/models/TolvarUIDataModel';
-import { TolvarCompletionError } from './feature_auth/domain/tolvarCompletion';
 import { UploadedImageModel } from './feature_car_info/data/models/UploadedImageModel';
 import {
   DEFAULT_DEFINITION_TEXT,

@@ -1,15 +1,15 @@
-import type { TolvarConfigV2Entity } from '../../features/feature_auth/domain/entities/TolvarConfigV2Entity';
-import type { TolvarUIDataEntity } from '../../features/feature_auth/domain/entities/TolvarUIDataEntity';
+import { ApplicationCloser } from '../../platform/app/ApplicationCloser';
+import { ConsoleDebugLog } from '../../platform/app/ConsoleDebugLog';
+import type { DebugLog } from '../../platform/app/DebugLog';
+import { splitStringByLength } from '../../platform/workers/ChunkTools';
+import type { TolvarConfigV2Entity } from '../inspection_config/entities/TolvarConfigV2Entity';
+import type { TolvarUIDataEntity } from '../inspection_config/entities/TolvarUIDataEntity';
 import {
   addInitialFieldsForTolvar,
   stepAiExpectNullController,
   stepChildNullController,
   stepNullController,
-} from '../../features/feature_auth/domain/tolvarCompletion';
-import { ApplicationCloser } from '../../platform/app/ApplicationCloser';
-import { ConsoleDebugLog } from '../../platform/app/ConsoleDebugLog';
-import type { DebugLog } from '../../platform/app/DebugLog';
-import { splitStringByLength } from '../../platform/workers/ChunkTools';
+} from '../inspection_config/tolvarCompletion';
 import { Color } from './Color';
 import { convertUnit8ListToBase64 } from './convertUnit8ListToBase64';
 import { di } from './ServiceRegistry';
@@ -23,17 +23,14 @@ import { valueHolder } from './ValueHolder';
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: a registry entry as well as the home of `ObjectTools.x`
 export class ObjectTools {
-  /** "#rrggbb" as an opaque colour; anything else (absent, "null", not 7 characters, not hex) gives white. */
+  /** "#rrggbb" as an opaque colour; anything else gives white (see `Color.fromHex`). */
   static hexToColor(text?: string | null): Color {
-    if (text === undefined || text === null || text === 'null' || text.length !== 7) return Color.white;
-    const digits = text.slice(1);
-    if (!/^[0-9a-fA-F]{6}$/.test(digits)) return Color.white;
-    return new Color(0xff000000 | Number.parseInt(digits, 16));
+    return Color.fromHex(text);
   }
 
-  /** The colour's ARGB value in lowercase hex without its first two digits: "#rrggbb" when opaque. */
+  /** The colour as "#rrggbb" (see `Color.hex`). */
   static colorToHex(color: Color): string {
-    return `#${color.value.toString(16).slice(2)}`;
+    return color.hex;
   }
 
   /** The mean of the three values, rounded to the nearest integer, halves away from zero. */

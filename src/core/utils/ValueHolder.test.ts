@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TolvarConfigV2Model } from '../../features/feature_auth/data/models/TolvarConfigV2Model';
-import { LoginEntity } from '../../features/feature_auth/domain/entities/LoginEntity';
 import { RecordingDebugLog } from '../../platform/app/RecordingDebugLog';
 import { MemoryPreferences } from '../../platform/storage/MemoryPreferences';
+import { TolvarConfigV2Model } from '../inspection_config/models/TolvarConfigV2Model';
+import { LoginEntity } from '../params/LoginEntity';
 import { Color } from './Color';
 import { ObjectTools } from './ObjectTools';
 import { SharedPreferencesManager } from './SharedPreferencesManager';

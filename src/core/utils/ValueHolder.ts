@@ -1,11 +1,11 @@
-import { TolvarConfigV2Model } from '../../features/feature_auth/data/models/TolvarConfigV2Model';
-import type { LoginEntity } from '../../features/feature_auth/domain/entities/LoginEntity';
-import { TolvarConfigsEntity } from '../../features/feature_auth/domain/entities/TolvarConfigsEntity';
-import { TolvarConfigV2Entity } from '../../features/feature_auth/domain/entities/TolvarConfigV2Entity';
-import type { TolvarUIDataEntity } from '../../features/feature_auth/domain/entities/TolvarUIDataEntity';
 import { BuildApplicationInfo } from '../../platform/app/BuildApplicationInfo';
 import type { DebugLog } from '../../platform/app/DebugLog';
-import { ObjectTools } from './ObjectTools';
+import { TolvarConfigsEntity } from '../inspection_config/entities/TolvarConfigsEntity';
+import { TolvarConfigV2Entity } from '../inspection_config/entities/TolvarConfigV2Entity';
+import type { TolvarUIDataEntity } from '../inspection_config/entities/TolvarUIDataEntity';
+import { TolvarConfigV2Model } from '../inspection_config/models/TolvarConfigV2Model';
+import type { LoginEntity } from '../params/LoginEntity';
+import { Color } from './Color';
 import { di } from './ServiceRegistry';
 import type { SharedPreferencesManager } from './SharedPreferencesManager';
 
@@ -46,7 +46,7 @@ export class ValueHolder {
         new TolvarConfigV2Entity(
           new TolvarConfigsEntity({
             projectName: this.displayName,
-            color: ObjectTools.hexToColor('#0768b8'),
+            color: Color.fromHex('#0768b8'),
             projectBanner: 'اپلیکیشن بازدید بدنه خودرو',
             active: true,
           }),

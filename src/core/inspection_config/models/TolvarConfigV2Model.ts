@@ -1,5 +1,5 @@
-import { JsonMap } from '../../../../core/utils/JsonMap';
-import { TolvarConfigV2Entity } from '../../domain/entities/TolvarConfigV2Entity';
+import { JsonMap } from '../../utils/JsonMap';
+import { TolvarConfigV2Entity } from '../entities/TolvarConfigV2Entity';
 import { TolvarConfigsModel } from './TolvarConfigsModel';
 import { TolvarUIDataModel } from './TolvarUIDataModel';
 

@@ -1,4 +1,4 @@
-import { assignFields, type Fields } from '../../../../core/utils/Fields';
+import { assignFields, type Fields } from '../../utils/Fields';
 import { StepEntity } from './StepEntity';
 
 /** The inspection definition, and what the final submission ("SaveAll") adds to it. */

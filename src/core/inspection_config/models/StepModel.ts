@@ -1,5 +1,5 @@
-import { JsonMap } from '../../../../core/utils/JsonMap';
-import { StepEntity } from '../../domain/entities/StepEntity';
+import { JsonMap } from '../../utils/JsonMap';
+import { StepEntity } from '../entities/StepEntity';
 import { ChildsModel } from './ChildsModel';
 import { DropDownItemsModel } from './DropDownItemsModel';
 

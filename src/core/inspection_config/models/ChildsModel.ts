@@ -1,5 +1,5 @@
-import { JsonMap } from '../../../../core/utils/JsonMap';
-import { ChildsEntity } from '../../domain/entities/ChildsEntity';
+import { JsonMap } from '../../utils/JsonMap';
+import { ChildsEntity } from '../entities/ChildsEntity';
 import { CarImageModel } from './CarImageModel';
 import { DialogModel } from './DialogModel';
 

@@ -1,4 +1,4 @@
-import { StepChildImageParam } from '../../../../core/params/StepChildImageParam';
+import { StepChildImageParam } from '../../params/StepChildImageParam';
 
 const PATTERNS = 'assets/pics/cameraPattern/';
 

@@ -1,4 +1,4 @@
-import { assignFields, type Fields } from '../../../../core/utils/Fields';
+import { assignFields, type Fields } from '../../utils/Fields';
 import type { ChildsEntity } from './ChildsEntity';
 import type { DropDownItemsEntity } from './DropDownItemsEntity';
 

@@ -1,18 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { StepStatus } from '../../../core/params/StepStatus';
-import { ObjectTools } from '../../../core/utils/ObjectTools';
-import { TolvarConfigV2Model } from '../data/models/TolvarConfigV2Model';
-import { TolvarUIDataModel } from '../data/models/TolvarUIDataModel';
+import { StepStatus } from '../params/StepStatus';
+import { ObjectTools } from '../utils/ObjectTools';
 import { s1Buttons, s2Buttons } from './defaults/slotButtons';
 import type { ChildsEntity } from './entities/ChildsEntity';
 import type { TolvarUIDataEntity } from './entities/TolvarUIDataEntity';
+import { TolvarConfigV2Model } from './models/TolvarConfigV2Model';
+import { TolvarUIDataModel } from './models/TolvarUIDataModel';
 import { TolvarCompletionError } from './tolvarCompletion';
 
 vi.stubEnv('VITE_SERVICE_URL', 'https://inspect.example.com');
 const FILES = 'https://inspect.example.com/files/';
 
-const ASSET = new URL('../../../../public/assets/apis/default_tolvar_ui.json', import.meta.url);
+const ASSET = new URL('../../../public/assets/apis/default_tolvar_ui.json', import.meta.url);
 /** The built-in default definition, read afresh: completion changes what it borrows in place. */
 const defaults = (): TolvarUIDataEntity =>
   TolvarUIDataModel.fromJson(JSON.parse(readFileSync(ASSET, 'utf8')));

@@ -1,8 +1,8 @@
-import { Constants } from '../../../../core/utils/Constants';
-import { JsonMap } from '../../../../core/utils/JsonMap';
-import { ObjectTools } from '../../../../core/utils/ObjectTools';
-import { TextTools } from '../../../../core/utils/TextTools';
-import { TolvarConfigsEntity } from '../../domain/entities/TolvarConfigsEntity';
+import { Color } from '../../utils/Color';
+import { Constants } from '../../utils/Constants';
+import { JsonMap } from '../../utils/JsonMap';
+import { TextTools } from '../../utils/TextTools';
+import { TolvarConfigsEntity } from '../entities/TolvarConfigsEntity';
 
 const filesUrl = () => `${Constants.baseUrl}files/`;
 
@@ -23,7 +23,7 @@ export class TolvarConfigsModel extends TolvarConfigsEntity {
       id: json.int('Id'),
       projectName: json.string('ProjectName'),
       // An unreadable colour is white, never an error.
-      color: ObjectTools.hexToColor(typeof colorCode === 'string' ? colorCode : undefined),
+      color: Color.fromHex(typeof colorCode === 'string' ? colorCode : undefined),
       logoUrl: `${filesUrl()}${json.string('LogoFileName') ?? 'null'}`,
       iconUrl: `${filesUrl()}${json.string('IconFileName') ?? 'null'}`,
       projectBanner: json.string('ProjectBanner') ?? '',

@@ -1,6 +1,5 @@
-import type { Color } from '../../../../core/utils/Color';
-import { assignFields, type Fields } from '../../../../core/utils/Fields';
-import { ObjectTools } from '../../../../core/utils/ObjectTools';
+import type { Color } from '../../utils/Color';
+import { assignFields, type Fields } from '../../utils/Fields';
 
 const fileName = (address?: string) =>
   address === undefined ? null : address.slice(address.lastIndexOf('/') + 1);
@@ -34,7 +33,7 @@ export class TolvarConfigsEntity {
     return {
       Id: this.id ?? null,
       ProjectName: this.projectName ?? null,
-      ColorCode: this.color === undefined ? null : ObjectTools.colorToHex(this.color),
+      ColorCode: this.color === undefined ? null : this.color.hex,
       LogoFileName: fileName(this.logoUrl),
       IconFileName: fileName(this.iconUrl),
       ProjectBanner: this.projectBanner ?? null,

@@ -1,5 +1,5 @@
-import type { StepChildImageParam } from '../../../core/params/StepChildImageParam';
-import { StepStatus } from '../../../core/params/StepStatus';
+import type { StepChildImageParam } from '../params/StepChildImageParam';
+import { StepStatus } from '../params/StepStatus';
 import { s1Buttons, s2Buttons } from './defaults/slotButtons';
 import { tolvarUiImageStep1, tolvarUiImageStep2 } from './defaults/slotImages';
 import type { ButtonData } from './entities/ButtonData';

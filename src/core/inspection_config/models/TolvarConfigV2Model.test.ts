@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DualCameraParam } from '../../../../core/params/DualCameraParam';
-import { StepStatus } from '../../../../core/params/StepStatus';
-import { Color } from '../../../../core/utils/Color';
-import { JsonFormatError } from '../../../../core/utils/JsonMap';
-import { DropDownItemsEntity } from '../../domain/entities/DropDownItemsEntity';
+import { DualCameraParam } from '../../params/DualCameraParam';
+import { StepStatus } from '../../params/StepStatus';
+import { Color } from '../../utils/Color';
+import { JsonFormatError } from '../../utils/JsonMap';
+import { DropDownItemsEntity } from '../entities/DropDownItemsEntity';
 import { TolvarConfigsModel } from './TolvarConfigsModel';
 import { TolvarConfigV2Model } from './TolvarConfigV2Model';
 import { TolvarUIDataModel } from './TolvarUIDataModel';

@@ -1,6 +1,6 @@
-import { JsonMap } from '../../../../core/utils/JsonMap';
-import { jsonTextForm } from '../../../../core/utils/jsonTextForm';
-import { DropDownItemsEntity } from '../../domain/entities/DropDownItemsEntity';
+import { JsonMap } from '../../utils/JsonMap';
+import { jsonTextForm } from '../../utils/jsonTextForm';
+import { DropDownItemsEntity } from '../entities/DropDownItemsEntity';
 
 export class DropDownItemsModel extends DropDownItemsEntity {
   static fromJson(map: unknown): DropDownItemsEntity {

@@ -1,4 +1,4 @@
-import { assignFields, type Fields } from '../../../../core/utils/Fields';
+import { assignFields, type Fields } from '../../utils/Fields';
 
 /** A photo slot's help dialog. */
 export class DialogEntity {

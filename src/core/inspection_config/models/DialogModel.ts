@@ -1,6 +1,6 @@
-import { JsonMap } from '../../../../core/utils/JsonMap';
-import { TextTools } from '../../../../core/utils/TextTools';
-import { DialogEntity } from '../../domain/entities/DialogEntity';
+import { JsonMap } from '../../utils/JsonMap';
+import { TextTools } from '../../utils/TextTools';
+import { DialogEntity } from '../entities/DialogEntity';
 
 export class DialogModel extends DialogEntity {
   static fromJson(map: unknown): DialogEntity {

@@ -1,6 +1,6 @@
-import type { DualCameraParam } from '../../../../core/params/DualCameraParam';
-import { StepStatus } from '../../../../core/params/StepStatus';
-import { assignFields, type Fields } from '../../../../core/utils/Fields';
+import type { DualCameraParam } from '../../params/DualCameraParam';
+import { StepStatus } from '../../params/StepStatus';
+import { assignFields, type Fields } from '../../utils/Fields';
 import type { ButtonData } from './ButtonData';
 import type { CarImageEntity } from './CarImageEntity';
 import type { DialogEntity } from './DialogEntity';

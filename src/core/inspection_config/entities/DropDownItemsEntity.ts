@@ -1,6 +1,6 @@
-import type { DualCameraParam } from '../../../../core/params/DualCameraParam';
-import { assignFields, type Fields } from '../../../../core/utils/Fields';
-import { TextTools } from '../../../../core/utils/TextTools';
+import type { DualCameraParam } from '../../params/DualCameraParam';
+import { assignFields, type Fields } from '../../utils/Fields';
+import { TextTools } from '../../utils/TextTools';
 
 /** One accessory: offered by the configuration, then filled in by the user when added. */
 export class DropDownItemsEntity {

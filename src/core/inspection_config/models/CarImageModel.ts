@@ -1,6 +1,6 @@
-import { JsonMap } from '../../../../core/utils/JsonMap';
-import { TextTools } from '../../../../core/utils/TextTools';
-import { CarImageEntity } from '../../domain/entities/CarImageEntity';
+import { JsonMap } from '../../utils/JsonMap';
+import { TextTools } from '../../utils/TextTools';
+import { CarImageEntity } from '../entities/CarImageEntity';
 
 export class CarImageModel extends CarImageEntity {
   static fromJson(map: unknown): CarImageEntity {

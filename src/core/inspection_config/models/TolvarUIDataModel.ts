@@ -1,6 +1,6 @@
-import { JsonMap } from '../../../../core/utils/JsonMap';
-import { StepEntity } from '../../domain/entities/StepEntity';
-import { TolvarUIDataEntity } from '../../domain/entities/TolvarUIDataEntity';
+import { JsonMap } from '../../utils/JsonMap';
+import { StepEntity } from '../entities/StepEntity';
+import { TolvarUIDataEntity } from '../entities/TolvarUIDataEntity';
 import { StepModel } from './StepModel';
 
 export class TolvarUIDataModel extends TolvarUIDataEntity {
