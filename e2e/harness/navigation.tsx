@@ -21,6 +21,13 @@ function Screen({ name }: { name: string }) {
   return <h1>{name}</h1>;
 }
 
+const dialogOptions = (name: string) => ({
+  name,
+  label: name,
+  barrierDismissible: false,
+  willPop: guard(name),
+});
+
 const opened = (name: string) => (result: unknown) => log.push(`closed ${name} with ${String(result)}`);
 
 export const navigationHarness = {
@@ -39,14 +46,13 @@ export const navigationHarness = {
     void appNavigator?.push(() => <Screen name={name} />, { name }).then(opened(name));
   },
   showDialog(name: string): void {
-    void appNavigator
-      ?.showDialog(() => <p>{name}</p>, {
-        name,
-        label: name,
-        barrierDismissible: false,
-        willPop: guard(name),
-      })
-      .then(opened(name));
+    void appNavigator?.showDialog(() => <p>{name}</p>, dialogOptions(name)).then(opened(name));
+  },
+  /** Opens a dialog over the named screen, wherever that screen is on the stack. */
+  showDialogOver(screen: string, name: string): void {
+    const route = appNavigator?.state.find((r) => r.name === screen);
+    if (!route) throw new Error(`no screen ${screen}`);
+    void appNavigator?.showDialogOver(route, () => <p>{name}</p>, dialogOptions(name)).then(opened(name));
   },
 };
 
