@@ -71,6 +71,19 @@ describe('import directions', () => {
   });
 });
 
+describe('the registry', () => {
+  // Services reach their users through constructors and, for screens, `useService`, so a test
+  // that builds its own registry (or hands in fakes) is never bypassed.
+  it('is looked up globally only at start-up', () => {
+    const GLOBAL_REGISTRY = /import\s*\{[^}]*\bdi\b[^}]*\}\s*from\s*['"][^'"]*ServiceRegistry['"]/;
+    const offending = files
+      .filter((f) => !['di.ts', 'main.tsx'].includes(f.path) && !isTest(f.path))
+      .filter((f) => GLOBAL_REGISTRY.test(f.text))
+      .map((f) => f.path);
+    expect(offending).toEqual([]);
+  });
+});
+
 describe('browser APIs', () => {
   // Everything above the platform layer receives adapters, so tests can hand in fakes.
   // Worker plumbing too: code above the platform layer talks through its ports (ReceivePort, sendTo).

@@ -78,8 +78,10 @@ describe('avgHexToDecimal and menuTextColor', () => {
 describe('exitApp', () => {
   it('asks the platform to close the application', () => {
     const closer = new FakeApplicationCloser();
-    ObjectTools.exitApp(closer);
+    const log = new RecordingDebugLog();
+    ObjectTools.exitApp(closer, log);
     expect(closer.closeRequests).toBe(1);
+    expect(log.lines).toEqual([]);
   });
 
   it('logs a failure instead of throwing', () => {
@@ -91,12 +93,5 @@ describe('exitApp', () => {
 
     expect(() => ObjectTools.exitApp(refusing, log)).not.toThrow();
     expect(log.lines).toEqual(['exitApp: Error: refused']);
-  });
-
-  it('logs a missing platform closer instead of throwing', () => {
-    const log = new RecordingDebugLog();
-
-    expect(() => ObjectTools.exitApp(undefined, log)).not.toThrow();
-    expect(log.lines).toEqual(['exitApp: Error: ApplicationCloser is not registered']);
   });
 });

@@ -1,5 +1,4 @@
-import { ApplicationCloser } from '../../platform/app/ApplicationCloser';
-import { ConsoleDebugLog } from '../../platform/app/ConsoleDebugLog';
+import type { ApplicationCloser } from '../../platform/app/ApplicationCloser';
 import type { DebugLog } from '../../platform/app/DebugLog';
 import { splitStringByLength } from '../../platform/workers/ChunkTools';
 import type { TolvarConfigV2Entity } from '../inspection_config/entities/TolvarConfigV2Entity';
@@ -12,8 +11,6 @@ import {
 } from '../inspection_config/tolvarCompletion';
 import { Color } from './Color';
 import { convertUnit8ListToBase64 } from './convertUnit8ListToBase64';
-import { di } from './ServiceRegistry';
-import { valueHolder } from './ValueHolder';
 
 /**
  * Conversions without state for colours and numbers, leaving the app, and the feature
@@ -45,26 +42,23 @@ export class ObjectTools {
   }
 
   /** Closes the application through the platform; a failure is logged, never thrown. */
-  static exitApp(closer?: ApplicationCloser, log: DebugLog = new ConsoleDebugLog()): void {
+  static exitApp(closer: ApplicationCloser, log: DebugLog): void {
     try {
-      (closer ?? di.get(ApplicationCloser)).close();
+      closer.close();
     } catch (error) {
       log.log(`exitApp: ${error}`);
     }
   }
 
   /**
-   * Completes the service's configuration with the default definition: the one given, or without
-   * a second argument the one the session store holds. Throws when it cannot be completed.
+   * Completes the service's configuration with the default definition (the one the session store
+   * holds, `ValueHolder.defaultUiData`). Throws when it cannot be completed.
    */
   static addInitialFieldsForTolvar(
     configuration: TolvarConfigV2Entity,
-    ...defaults: [TolvarUIDataEntity | undefined] | []
+    defaults: TolvarUIDataEntity | undefined,
   ): TolvarConfigV2Entity {
-    return addInitialFieldsForTolvar(
-      configuration,
-      defaults.length > 0 ? defaults[0] : valueHolder.defaultUiData,
-    );
+    return addInitialFieldsForTolvar(configuration, defaults);
   }
 
   /** Standard Base64 of the bytes, encoded off the interface thread. */

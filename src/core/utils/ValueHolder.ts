@@ -6,7 +6,6 @@ import type { TolvarUIDataEntity } from '../inspection_config/entities/TolvarUID
 import { TolvarConfigV2Model } from '../inspection_config/models/TolvarConfigV2Model';
 import type { LoginEntity } from '../params/LoginEntity';
 import { Color } from './Color';
-import { di } from './ServiceRegistry';
 import type { SharedPreferencesManager } from './SharedPreferencesManager';
 
 const TOLVAR_CONFIGS = 'tolvarConfigs';
@@ -99,21 +98,3 @@ export class ValueHolder {
     );
   }
 }
-
-let registered: ValueHolder | undefined;
-
-/**
- * The registered session store, for code that the registry does not build. It is looked up at
- * its first use, so it can be named anywhere before the registry is set up.
- */
-export const valueHolder: ValueHolder = new Proxy({} as ValueHolder, {
-  get(_target, property) {
-    registered ??= di.get(ValueHolder);
-    const value = Reflect.get(registered, property, registered);
-    return typeof value === 'function' ? value.bind(registered) : value;
-  },
-  set(_target, property, value) {
-    registered ??= di.get(ValueHolder);
-    return Reflect.set(registered, property, value, registered);
-  },
-});
