@@ -23,6 +23,16 @@ test('orientation reports portrait, then landscape after the phone turns, and th
   );
 });
 
+test('the camera preview shows the live stream in a video element and lets it go', async ({
+  page,
+  phone,
+}) => {
+  await phone.grant('camera');
+  await openHarness(page);
+  const shown = await page.evaluate(() => (window as unknown as Harnessed).harness.showCameraPreview());
+  expect(shown).toEqual({ sameSize: true, playing: true, muted: true, released: true });
+});
+
 // Headless pages never turn hidden, so taking the lock again after the page was hidden is shown
 // by the adapter's unit test with a stand-in lock.
 test('the wake lock is held while enabled and let go when disabled', async ({ page }) => {

@@ -2,6 +2,7 @@ import { BrowserApplicationCloser } from '../../src/platform/app/BrowserApplicat
 import { BrowserDeepLinks } from '../../src/platform/app/BrowserDeepLinks';
 import { BrowserDeviceInfo } from '../../src/platform/app/BrowserDeviceInfo';
 import { BrowserTextClipboard } from '../../src/platform/app/BrowserTextClipboard';
+import { BrowserCameraPreview } from '../../src/platform/camera/BrowserCameraPreview';
 import { BrowserDisplayOrientation } from '../../src/platform/display/BrowserDisplayOrientation';
 import { BrowserKeepScreenOn } from '../../src/platform/display/BrowserKeepScreenOn';
 import type { DisplayOrientationKind } from '../../src/platform/display/DisplayOrientation';
@@ -21,6 +22,31 @@ export const platformHarness = {
   closer: new BrowserApplicationCloser(),
   deepLinks: new BrowserDeepLinks(),
   deviceInfo: new BrowserDeviceInfo(),
+  /** Shows the first fake camera in a new video element, then lets it go. */
+  async showCameraPreview() {
+    const preview = new BrowserCameraPreview();
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+    const video = document.body.appendChild(document.createElement('video'));
+    await preview.show(video, stream);
+    await preview.show(video, stream);
+    const start = video.currentTime;
+    await new Promise<void>((resolve) => {
+      const waitForFrames = () =>
+        video.currentTime > start + 0.2 ? resolve() : setTimeout(waitForFrames, 50);
+      waitForFrames();
+    });
+    const { width, height } = stream.getVideoTracks()[0].getSettings();
+    const shown = {
+      sameSize: video.videoWidth === width && video.videoHeight === height && (width ?? 0) > 0,
+      playing: !video.paused,
+      muted: video.muted,
+    };
+    await preview.show(video, null);
+    const released = video.srcObject === null;
+    for (const track of stream.getTracks()) track.stop();
+    video.remove();
+    return { ...shown, released };
+  },
 };
 
 expose(platformHarness);
