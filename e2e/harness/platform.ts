@@ -7,6 +7,7 @@ import { BrowserDisplayOrientation } from '../../src/platform/display/BrowserDis
 import { BrowserKeepScreenOn } from '../../src/platform/display/BrowserKeepScreenOn';
 import type { DisplayOrientationKind } from '../../src/platform/display/DisplayOrientation';
 import { BrowserFiles } from '../../src/platform/storage/BrowserFiles';
+import { digest, filesContract, patternBytes } from '../../src/platform/storage/filesContract';
 import { expose } from './expose';
 
 const orientation = new BrowserDisplayOrientation();
@@ -22,6 +23,23 @@ export const platformHarness = {
   closer: new BrowserApplicationCloser(),
   deepLinks: new BrowserDeepLinks(),
   deviceInfo: new BrowserDeviceInfo(),
+  /** Runs one case of the files contract against the private file system. */
+  filesCase(name: string): Promise<unknown> {
+    const found = filesContract.find((c) => c.name === name);
+    if (!found) throw new Error(`no files case "${name}"`);
+    return found.run(new BrowserFiles());
+  },
+  /** Writes `length` pattern bytes; yields their digest. */
+  async writePattern(path: string, length: number): Promise<string> {
+    const bytes = patternBytes(length);
+    await new BrowserFiles().write(path, bytes);
+    return digest(bytes);
+  },
+  /** The file's length and digest, computed here so that no large array crosses to the test. */
+  async readDigest(path: string): Promise<{ length: number; digest: string }> {
+    const bytes = await new BrowserFiles().readBytes(path);
+    return { length: bytes.length, digest: await digest(bytes) };
+  },
   /** Shows the first fake camera in a new video element, then lets it go. */
   async showCameraPreview() {
     const preview = new BrowserCameraPreview();
