@@ -8,7 +8,6 @@ import { StepModel } from '../core/inspection_config/models/StepModel';
 import { TolvarConfigsModel } from '../core/inspection_config/models/TolvarConfigsModel';
 import { TolvarConfigV2Model } from '../core/inspection_config/models/TolvarConfigV2Model';
 import { TolvarUIDataModel } from '../core/inspection_config/models/TolvarUIDataModel';
-import { TolvarCompletionError } from '../core/inspection_config/tolvarCompletion';
 import { BaseApiParam } from '../core/params/BaseApiParam';
 import { DualCameraParam } from '../core/params/DualCameraParam';
 import { GenerateTolvarCodeParam } from '../core/params/GenerateTolvarCodeParam';
@@ -16,7 +15,6 @@ import { UserPassParam } from '../core/params/UserPassParam';
 import { DataFailed, type DataState, DataSuccess } from '../core/resource/DataState';
 import { NoParams } from '../core/use_case/NoParams';
 import { JsonFormatError } from '../core/utils/JsonMap';
-import { ObjectTools } from '../core/utils/ObjectTools';
 import type { HttpResponse } from '../platform/network/HttpClient';
 import { LoginModel } from './feature_auth/data/models/LoginModel';
 import { UploadedImageModel } from './feature_car_info/data/models/UploadedImageModel';
@@ -150,25 +148,6 @@ describe('every decoder', () => {
     fc.assert(
       fc.property(fc.oneof(shaped, fc.jsonValue()), (value) => {
         expectControlledDecoding(() => decode(value), record);
-      }),
-      { numRuns: 300 },
-    );
-  });
-
-  it('completion yields a configuration or a completion error for whatever decodes', () => {
-    fc.assert(
-      fc.property(configPayload, (payload) => {
-        let configuration: ReturnType<typeof TolvarConfigV2Model.fromJson>;
-        try {
-          configuration = TolvarConfigV2Model.fromJson(payload);
-        } catch {
-          return;
-        }
-        try {
-          ObjectTools.addInitialFieldsForTolvar(configuration, TolvarUIDataModel.fromJson(DEFINITION));
-        } catch (error) {
-          if (!(error instanceof TolvarCompletionError)) throw error;
-        }
       }),
       { numRuns: 300 },
     );

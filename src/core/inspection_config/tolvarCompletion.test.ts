@@ -130,24 +130,32 @@ describe('addInitialFieldsForTolvar', () => {
     );
   });
 
-  it('fills only empty picture values: a missing "cameraPattern" stays missing, a service address stays', () => {
+  it('fills only empty picture values: missing ones stay missing, a service address stays', () => {
     const completed = complete({
       data: {
         StepOne: {
           childs: [
             slotJson(1),
-            slotJson(2, { carImage: { centerPageImage: '' } }),
-            slotJson(3, { carImage: { cameraPattern: 'overlay 3.png{DATA}ignored', centerPageImage: '' } }),
+            slotJson(2, { carImage: { centerPageImage: '' }, dialog: { dialogTitle: 'no picture' } }),
+            slotJson(3, {
+              carImage: { cameraPattern: 'overlay 3.png{DATA}ignored' },
+              dialog: { dialogImage: 'd.jpg' },
+            }),
           ],
         },
       },
     });
-    const [one, two, three] = completed.data!.stepOne!.childs!;
+    const pictures = completed.data!.stepOne!.childs!.map((slot) => [
+      slot.dialog?.dialogImage,
+      slot.carImage?.cameraPattern,
+      slot.carImage?.centerPageImage,
+    ]);
 
-    expect(one.carImage?.cameraPattern).toBe('assets/pics/cameraPattern/s1_1.png');
-    expect(two.carImage?.cameraPattern).toBeUndefined();
-    expect(two.carImage?.centerPageImage).toBe('s1_2.png');
-    expect(three.carImage?.cameraPattern).toBe(`${FILES}overlay3.png`);
+    expect(pictures).toEqual([
+      ['s1_1.jpg', 'assets/pics/cameraPattern/s1_1.png', 's1_1.png'],
+      [undefined, undefined, 's1_2.png'],
+      [`${FILES}d.jpg`, `${FILES}overlay3.png`, undefined],
+    ]);
   });
 
   it('reads a definition sent as JSON text the same as one sent as an object', () => {

@@ -89,6 +89,7 @@ describe('RestApi.request', () => {
     ['a JSON object', 'application/json; charset=utf-8', '{"TypeId":10}', { TypeId: 10 }],
     // The service's envelope is JSON text inside a JSON string; callers tell the two apart.
     ['a JSON string', 'application/json', '"{\\"TypeId\\":10}"', '{"TypeId":10}'],
+    ['a text/json type', 'text/json', '{"TypeId":10}', { TypeId: 10 }],
     ['a +json type', 'application/problem+json', '[1,2]', [1, 2]],
     ['text that looks like JSON', 'text/plain; charset=utf-8', '{"TypeId":10}', '{"TypeId":10}'],
     ['no content type', undefined, '{"TypeId":10}', '{"TypeId":10}'],
