@@ -5,6 +5,7 @@ import { TolvarConfigV2Entity } from '../../features/feature_auth/domain/entitie
 import type { TolvarUIDataEntity } from '../../features/feature_auth/domain/entities/TolvarUIDataEntity';
 import { BuildApplicationInfo } from '../../platform/BuildApplicationInfo';
 import type { DebugLog } from '../../platform/DebugLog';
+import { Constants } from './Constants';
 import { ObjectTools } from './ObjectTools';
 import { di } from './ServiceRegistry';
 import type { SharedPreferencesManager } from './SharedPreferencesManager';
@@ -46,7 +47,7 @@ export class ValueHolder {
         new TolvarConfigV2Entity(
           new TolvarConfigsEntity({
             projectName: this.displayName,
-            color: ObjectTools.hexToColor('#0768b8'),
+            color: ObjectTools.hexToColor(Constants.defaultColorCode),
             projectBanner: 'اپلیکیشن بازدید بدنه خودرو',
             active: true,
           }),
