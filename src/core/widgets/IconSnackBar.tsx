@@ -22,6 +22,7 @@ export function IconSnackBar({ icon, text, onLongPress }: IconSnackBarProps) {
         color: '#fff',
         fontFamily: `${APP_FONT_FAMILY}, sans-serif`,
         fontSize: 14,
+        lineHeight: 1.6,
         userSelect: 'none',
         WebkitUserSelect: 'none',
         WebkitTouchCallout: 'none',
