@@ -105,6 +105,11 @@ export function EditText(props: EditTextProps) {
     if (focusNode && element.current) return focusNode.attach(element.current);
   }, [focusNode]);
 
+  // A field disabled while focused loses the focus without a blur event in some browsers.
+  useEffect(() => {
+    if (!isActive) setFocused(false);
+  }, [isActive]);
+
   // Put the cursor where the rules left it; React only writes the text.
   useLayoutEffect(() => {
     const field = element.current;
