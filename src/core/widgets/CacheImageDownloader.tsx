@@ -13,8 +13,8 @@ export interface CacheImageDownloaderProps {
 
 /**
  * A picture from the network, with a progress ring while it loads and a placeholder when it
- * cannot be loaded. The service worker keeps these pictures (cache "savedImages"), so they load
- * again offline.
+ * cannot be loaded. It is a plain request for the address, so a service worker can answer it
+ * from its picture cache ("savedImages").
  */
 export function CacheImageDownloader({ url, height, alt = '' }: CacheImageDownloaderProps) {
   if (url === '') return <ImageErrorWidget />;
