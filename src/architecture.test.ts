@@ -69,6 +69,7 @@ function importsOf(file: SourceFile, known: ReadonlySet<string>): Import[] {
 }
 
 const featureOf = (path: string) => FEATURE_ROOTS.find((root) => path.startsWith(`${root}/`));
+const isStartUp = (path: string) => /^(config\/|(di|main|MyApp)(\.tsx?)?$)/.test(path);
 const lazyModuleOf = (path: string) => LAZY_MODULES.find((pattern) => pattern.test(path));
 const isTest = (path: string) =>
   /\.test\.tsx?$/.test(path) ||
@@ -103,8 +104,9 @@ function offendingImports(check: (file: string, imported: Import) => boolean): R
 }
 
 const rules: Record<string, Rule> = {
-  'core and platform never import features': offendingImports(
-    (file, { target }) => /^(core|platform)\//.test(file) && featureOf(target) !== undefined,
+  'core and platform never import features or the start-up': offendingImports(
+    (file, { target }) =>
+      /^(core|platform)\//.test(file) && (featureOf(target) !== undefined || isStartUp(target)),
   ),
   'platform imports nothing outside platform': offendingImports(
     (file, { target }) => file.startsWith('platform/') && !target.startsWith('platform/'),
@@ -166,14 +168,21 @@ describe('the house', () => {
 // and only it: a rule whose pattern matched nothing would fail here instead of passing everywhere.
 describe('the rules catch what they forbid', () => {
   const planted: Record<string, { tree: SourceFile[]; breach: string[] }> = {
-    'core and platform never import features': {
+    'core and platform never import features or the start-up': {
       tree: [
         {
           path: 'core/utils/Holder.ts',
-          text: "import { A } from '../../features/feature_auth/domain/A';\nimport { B } from '../rest/B';",
+          text: [
+            "import { A } from '../../features/feature_auth/domain/A';",
+            "import { AppThemeManager } from '../../config/AppThemeManager';",
+            "import { B } from '../rest/B';",
+          ].join('\n'),
         },
       ],
-      breach: ['core/utils/Holder.ts -> features/feature_auth/domain/A'],
+      breach: [
+        'core/utils/Holder.ts -> features/feature_auth/domain/A',
+        'core/utils/Holder.ts -> config/AppThemeManager',
+      ],
     },
     'platform imports nothing outside platform': {
       tree: [

@@ -6,6 +6,7 @@ import type { TolvarUIDataEntity } from '../inspection_config/entities/TolvarUID
 import { TolvarConfigV2Model } from '../inspection_config/models/TolvarConfigV2Model';
 import type { LoginEntity } from '../params/LoginEntity';
 import { Color } from './Color';
+import { Constants } from './Constants';
 import type { SharedPreferencesManager } from './SharedPreferencesManager';
 
 const TOLVAR_CONFIGS = 'tolvarConfigs';
@@ -45,7 +46,7 @@ export class ValueHolder {
         new TolvarConfigV2Entity(
           new TolvarConfigsEntity({
             projectName: this.displayName,
-            color: Color.fromHex('#0768b8'),
+            color: Color.fromHex(Constants.defaultColorCode),
             projectBanner: 'اپلیکیشن بازدید بدنه خودرو',
             active: true,
           }),
