@@ -1,20 +1,28 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
+
+// Checks of main-thread responsiveness (tagged @quiet) run as a step of their own on one worker
+// (E2E_QUIET=1, the second step of `npm run test:e2e`), so that no other test's load shows up as
+// long tasks of theirs; every other run leaves them out.
+const quiet = process.env.E2E_QUIET === '1';
+
+// Each worker drives a Chromium and a service of its own: half the cores leaves room for both.
+const workers = quiet
+  ? 1
+  : Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  workers,
   retries: 0,
   timeout: 60_000,
+  // A run that stops making progress (a hung page or worker) ends instead of waiting for ever.
+  globalTimeout: 15 * 60_000,
   reporter: [['list']],
-  // Checks of main-thread responsiveness (tagged @quiet) run after everything else, so that the
-  // load of other tests running beside them does not show up as long tasks of theirs.
-  projects: [
-    { name: 'phone', grepInvert: /@quiet/ },
-    { name: 'quiet', grep: /@quiet/, dependencies: ['phone'] },
-  ],
+  projects: quiet ? [{ name: 'quiet', grep: /@quiet/ }] : [{ name: 'phone', grepInvert: /@quiet/ }],
   use: {
     browserName: 'chromium',
     launchOptions: {

@@ -1,5 +1,5 @@
 // The Base64 encoder used where the engine has none (Node 20, older phones) against Node's own.
-import { base64Length, encodeBase64Into } from '../src/core/utils/Base64Tools';
+import { base64Length, encodeBase64Into } from '../src/platform/workers/Base64Tools';
 import { benchLine, median, ms } from './support/measure';
 
 const LENGTH = 25 * 1024 * 1024;

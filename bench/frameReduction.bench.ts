@@ -2,7 +2,7 @@
 // frames as the camera delivers them. Pure TypeScript, so Node's V8 measures what a worker runs.
 import { ImageUtils } from '../src/ai_photo_requester/ImageUtils';
 import { resizeNearest } from '../src/ai_photo_requester/PixelTransforms';
-import type { CameraFrame } from '../src/platform/CameraFrame';
+import type { CameraFrame } from '../src/platform/camera/CameraFrame';
 import { benchLine, median, ms } from './support/measure';
 
 const RUNS = 30;

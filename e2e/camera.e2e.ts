@@ -20,6 +20,11 @@ type Harness = {
     liveAfterDispose: number;
     initializedAfterDispose: boolean;
   }>;
+  stillWithoutImageCapture(): Promise<{
+    type: string;
+    picture: { width: number; height: number };
+    snapshot: { width: number; height: number };
+  }>;
   liveAiCheck(
     ticket: string,
     side: string,
@@ -48,6 +53,7 @@ type Harness = {
     log: string[];
   }>;
   disposeCameraBloc(): Promise<{ before: number; after: number; log: string[] }>;
+  liveTracks(): number;
 };
 declare const harness: Harness;
 
@@ -99,6 +105,17 @@ test.describe('cameras', () => {
       false,
     ]);
   });
+});
+
+test('without ImageCapture, stills and snapshots come from the stream itself', async ({ page, phone }) => {
+  await phone.grant('camera');
+  await openHarness(page);
+  expect(await page.evaluate(() => harness.stillWithoutImageCapture())).toEqual({
+    type: 'image/jpeg',
+    picture: { width: 1280, height: 720 },
+    snapshot: { width: 1280, height: 720 },
+  });
+  expect(await page.evaluate(() => harness.liveTracks())).toBe(0);
 });
 
 test.describe('live AI requester', () => {

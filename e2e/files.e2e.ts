@@ -1,4 +1,5 @@
 import { PNG } from 'pngjs';
+import { digest, filesContract, patternBytes } from '../src/platform/storage/filesContract';
 import type { platformHarness } from './harness/platform';
 import { expect, test } from './support/fixtures';
 import { openHarness } from './support/harness';
@@ -7,50 +8,27 @@ type Harnessed = { harness: typeof platformHarness };
 
 test.beforeEach(async ({ page }) => openHarness(page));
 
-test('a file written to the documents directory reads back byte for byte, survives a reload and is deleted', async ({
-  page,
-}) => {
-  const bytes = Array.from({ length: 300_000 }, (_, i) => (i * 31) % 256);
-  await page.evaluate(async (data) => {
-    const { files } = (window as unknown as Harnessed).harness;
-    await files.write(`${files.documentsDirectory()}/photos/1_main.jpg`, new Uint8Array(data));
-  }, bytes);
-  await openHarness(page);
-  const readBack = await page.evaluate(async () => {
-    const { files } = (window as unknown as Harnessed).harness;
-    return Array.from(await files.readBytes('/documents/photos/1_main.jpg'));
-  });
-  expect(readBack).toEqual(bytes);
-
-  const afterDelete = await page.evaluate(async () => {
-    const { files } = (window as unknown as Harnessed).harness;
-    await files.delete('/documents/photos/1_main.jpg');
-    await files.delete('/documents/photos/1_main.jpg');
-    const read = await files.readBytes('/documents/photos/1_main.jpg').then(
-      () => 'read',
-      (error: Error) => error.message,
-    );
-    return { exists: await files.exists('/documents/photos/1_main.jpg'), read };
-  });
-  expect(afterDelete).toEqual({ exists: false, read: 'No file at /documents/photos/1_main.jpg' });
+// The same cases run against MemoryFiles in the unit tests.
+test.describe('the private file system keeps the rules of Files', () => {
+  for (const { name, expected } of filesContract) {
+    test(name, async ({ page }) => {
+      const outcome = await page.evaluate((n) => (window as unknown as Harnessed).harness.filesCase(n), name);
+      expect(outcome).toEqual(expected);
+    });
+  }
 });
 
-test('a directory is deleted with everything below it, and nothing beside it', async ({ page }) => {
-  const left = await page.evaluate(async () => {
-    const { files } = (window as unknown as Harnessed).harness;
-    const tmp = files.temporaryDirectory();
-    await files.write(`${tmp}/voice.m4a`, new Blob([new Uint8Array([1, 2])]));
-    await files.write(`${tmp}/chunks/0.bin`, new Uint8Array([3]));
-    await files.write('/documents/keep.jpg', new Uint8Array([4]));
-    await files.deleteDirectory(tmp);
-    await files.deleteDirectory('/never-made');
-    return Promise.all(
-      [tmp, `${tmp}/voice.m4a`, `${tmp}/chunks/0.bin`, '/documents/keep.jpg'].map((path) =>
-        files.exists(path),
-      ),
-    );
-  });
-  expect(left).toEqual([false, false, false, true]);
+test('a written file survives a reload', async ({ page }) => {
+  const path = '/documents/photos/1_main.jpg';
+  const length = 300_000;
+  const written = await page.evaluate(
+    ([p, n]) => (window as unknown as Harnessed).harness.writePattern(p, n),
+    [path, length] as const,
+  );
+  expect(written).toBe(await digest(patternBytes(length)));
+  await openHarness(page);
+  const read = await page.evaluate((p) => (window as unknown as Harnessed).harness.readDigest(p), path);
+  expect(read).toEqual({ length, digest: written });
 });
 
 test('an object URL shows a written PNG in an image', async ({ page }) => {
@@ -65,31 +43,9 @@ test('an object URL shows a written PNG in an image', async ({ page }) => {
       image.src = url;
       await image.decode();
       files.revokeObjectUrl(url);
-      return { width: image.naturalWidth, height: image.naturalHeight, url };
+      return { width: image.naturalWidth, height: image.naturalHeight };
     },
     Array.from(PNG.sync.write(png)),
   );
-  expect(size).toMatchObject({ width: 6, height: 4 });
-  expect(size.url).toMatch(/^blob:/);
-});
-
-test('unsafe paths and missing files are refused', async ({ page }) => {
-  const outcomes = await page.evaluate(async () => {
-    const { files } = (window as unknown as Harnessed).harness;
-    const attempt = (work: Promise<unknown>) =>
-      work.then(
-        () => 'done',
-        (error: Error) => error.message,
-      );
-    return [
-      await attempt(files.write('/documents/../escape.txt', new Uint8Array([1]))),
-      await attempt(files.objectUrl('/documents/none.png')),
-      await attempt(files.readBlob('/documents')),
-    ];
-  });
-  expect(outcomes).toEqual([
-    'Invalid path: /documents/../escape.txt',
-    'No file at /documents/none.png',
-    'No file at /documents',
-  ]);
+  expect(size).toEqual({ width: 6, height: 4 });
 });

@@ -78,3 +78,36 @@ test('a dialog that refuses the back action stays open; one that agrees closes, 
     'closed permissions with undefined',
   ]);
 });
+
+test('a dialog under a later screen is not drawn, and is drawn again once that screen is gone', async ({
+  page,
+}) => {
+  await mount(page, 'inspection');
+  const navigation = (call: 'push' | 'showDialog', name: string) =>
+    page.evaluate(([c, n]) => (window as unknown as Harnessed).harness.navigation[c](n), [
+      call,
+      name,
+    ] as const);
+  await navigation('showDialog', 'capture');
+  const capture = page.getByRole('dialog', { name: 'capture', includeHidden: true });
+  await expect(capture).toBeVisible();
+
+  await navigation('push', 'camera');
+  await expect(page.getByRole('heading', { name: 'camera' })).toBeVisible();
+  await expect(capture).toBeHidden();
+  // Opened over the inspection screen while the camera is up: it waits below the camera.
+  await page.evaluate(() =>
+    (window as unknown as Harnessed).harness.navigation.showDialogOver('inspection', 'slot 2'),
+  );
+  const slot = page.getByRole('dialog', { name: 'slot 2', includeHidden: true });
+  await expect(slot).toBeHidden();
+  expect(
+    await page.evaluate(() => document.elementFromPoint(206, 457)?.closest('section')?.dataset.route),
+  ).toBe('camera');
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'camera' })).toHaveCount(0);
+  await expect(capture).toBeVisible();
+  await expect(slot).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'inspection' })).toBeVisible();
+});

@@ -10,17 +10,29 @@ test('orientation reports portrait, then landscape after the phone turns, and th
 }) => {
   await openHarness(page);
   const current = () => page.evaluate(() => (window as unknown as Harnessed).harness.orientation.current());
+  // Change events come with the next rendering, after the query already answers anew: wait for each.
+  const seen = () => page.evaluate(() => (window as unknown as Harnessed).harness.orientationChanges);
   expect(await current()).toBe('portrait');
   await phone.rotate('landscape');
   await expect.poll(current).toBe('landscape');
+  await expect.poll(seen).toEqual(['landscape']);
   await phone.rotate('portrait');
   await expect.poll(current).toBe('portrait');
-  const seen = await page.evaluate(() => (window as unknown as Harnessed).harness.orientationChanges);
-  expect(seen).toEqual(['landscape', 'portrait']);
+  await expect.poll(seen).toEqual(['landscape', 'portrait']);
   // Headless Chromium refuses every lock: the adapter says so instead of throwing.
   expect(await page.evaluate(() => (window as unknown as Harnessed).harness.orientation.lockPortrait())).toBe(
     false,
   );
+});
+
+test('the camera preview shows the live stream in a video element and lets it go', async ({
+  page,
+  phone,
+}) => {
+  await phone.grant('camera');
+  await openHarness(page);
+  const shown = await page.evaluate(() => (window as unknown as Harnessed).harness.showCameraPreview());
+  expect(shown).toEqual({ sameSize: true, playing: true, muted: true, released: true });
 });
 
 // Headless pages never turn hidden, so taking the lock again after the page was hidden is shown

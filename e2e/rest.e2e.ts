@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import type { Page } from '@playwright/test';
-import type { HttpLimits } from '../src/platform/HttpClient';
-import { LocalHttpServer, type ReceivedRequest } from '../src/platform/testing/LocalHttpServer';
+import type { HttpLimits } from '../src/platform/network/HttpClient';
+import { LocalHttpServer, type ReceivedRequest } from '../src/platform/network/LocalHttpServer';
 import { expect, test } from './support/fixtures';
 import { openHarness } from './support/harness';
 

@@ -1,3 +1,4 @@
+import type { AppServer } from './support/appServer';
 import { expect, test } from './support/fixtures';
 
 // Collects the page's policy violations from its first script on.
@@ -43,45 +44,82 @@ test('the app runs under the strict policy, which still blocks inline and evalua
   expect(outcome.violations).toEqual(expect.arrayContaining(['script-src-elem']));
 });
 
-// Serial, so that both run in one worker and so against one service, in this order.
-test.describe('switches for a test', () => {
-  test.describe.configure({ mode: 'serial' });
+test("the page reaches the API on its own origin, and a test's switches reach the service", async ({
+  page,
+  app,
+}) => {
+  await page.goto('/');
+  app.controls.setAiMode('reject', { rejectMessage: 'خودرو در قاب نیست' });
+  const code = app.issueCode();
+  const verdict = await page.evaluate(async (code) => {
+    const post = async (endpoint: string, body: unknown) => {
+      const reply = await fetch(`/Tolvarv2/${endpoint}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return JSON.parse(JSON.parse(await reply.text()));
+    };
+    const login = JSON.parse((await post('login', { InsuranceId: code })).Data);
+    const canvas = new OffscreenCanvas(224, 126);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#888';
+    context.fillRect(0, 0, 224, 126);
+    const bytes = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.7 })).arrayBuffer(),
+    );
+    const file = btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
+    const reply = await post('CheckByAI', { Ticket: login.tolvarticketData, side: 'front', file });
+    return JSON.parse(reply.Data);
+  }, code);
+  expect(verdict).toMatchObject({ IsSucced: false, Message: 'خودرو در قاب نیست' });
+  expect(app.received(code)?.aiChecks).toHaveLength(1);
+});
 
-  test("the page reaches the API on its own origin, and a test's switches reach the service", async ({
-    page,
-    app,
-  }) => {
-    await page.goto('/');
-    app.controls.setAiMode('reject', { rejectMessage: 'خودرو در قاب نیست' });
-    const code = app.issueCode();
-    const verdict = await page.evaluate(async (code) => {
-      const post = async (endpoint: string, body: unknown) => {
-        const reply = await fetch(`/Tolvarv2/${endpoint}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        });
-        return JSON.parse(JSON.parse(await reply.text()));
-      };
-      const login = JSON.parse((await post('login', { InsuranceId: code })).Data);
-      const canvas = new OffscreenCanvas(224, 126);
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#888';
-      context.fillRect(0, 0, 224, 126);
-      const bytes = new Uint8Array(
-        await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.7 })).arrayBuffer(),
-      );
-      const file = btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
-      const reply = await post('CheckByAI', { Ticket: login.tolvarticketData, side: 'front', file });
-      return JSON.parse(reply.Data);
-    }, code);
-    expect(verdict).toMatchObject({ IsSucced: false, Message: 'خودرو در قاب نیست' });
-    expect(app.received(code)?.aiChecks).toHaveLength(1);
-  });
+/** What a test can switch on the service, read without using any of it up. */
+const switchesOf = ({ controls }: AppServer) => ({
+  switches: controls.switches,
+  aiMode: controls.aiMode,
+  aiRejectMessage: controls.aiRejectMessage,
+  aiDarkThreshold: controls.aiDarkThreshold,
+  photoLimits: controls.photoLimits,
+  faultDelayMs: controls.faultDelayMs,
+  definition: controls.definition,
+});
 
-  test('a switch set by one test is gone in the next', async ({ app }) => {
-    expect(app.controls.aiMode).toBe('accept');
+test('the reset done before each test puts every switch back and forgets the error reports', async ({
+  page,
+  app,
+}) => {
+  const fresh = switchesOf(app);
+  app.controls.setAiMode('dark', { rejectMessage: 'تاریک است', darkThreshold: 90 });
+  app.controls.scriptAiVerdicts([{ isSucced: false }]);
+  app.controls.refuseNextPhotos(2, 'دوباره بگیرید');
+  app.controls.setSwitches({ videoIsReq: !fresh.switches.videoIsReq });
+  app.controls.setPhotoLimits({ minWidth: 800 });
+  app.controls.setDefinition({ StepOne: { childs: [] } });
+  app.controls.faultDelayMs = 5;
+  app.controls.injectFaults({ UploadImage: { probability: 1, kind: 'http500' } });
+  await page.goto('/');
+  const status = await page.evaluate(async () => {
+    const reply = await fetch('/Tolvarv2/saveExceptions', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      body: JSON.stringify({ error: 'TypeError: x is undefined', stackTrace: 'at x', project: 'p' }),
+    });
+    return reply.status;
   });
+  expect(status).toBe(200);
+  expect(app.errorReports()).toHaveLength(1);
+  expect(switchesOf(app)).not.toEqual(fresh);
+
+  app.reset();
+
+  expect(switchesOf(app)).toEqual(fresh);
+  expect(app.controls.takeAiStep()).toBe(fresh.aiMode);
+  expect(app.controls.takePhotoRefusal()).toBeUndefined();
+  expect(app.controls.faults.decide('UploadImage')).toBeNull();
+  expect(app.errorReports()).toEqual([]);
 });
 
 test('the inspections page asks for the expert and shows the inspections right to left', async ({

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from './platform/testing/MemoryStorage';
+import { MemoryStorage } from './platform/storage/MemoryStorage';
 
 afterEach(() => {
   vi.unstubAllEnvs();

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { setupDI } from './di';
+import { ServiceRegistryContext } from './core/utils/ServiceRegistryContext';
+import { di, setupDI } from './di';
 import { MyApp } from './MyApp';
 
 async function main(): Promise<void> {
@@ -16,7 +17,12 @@ async function main(): Promise<void> {
     );
     return;
   }
-  root.render(<MyApp />);
+  // Screens reach the registered services with `useService`.
+  root.render(
+    <ServiceRegistryContext value={di}>
+      <MyApp />
+    </ServiceRegistryContext>,
+  );
 }
 
 void main();

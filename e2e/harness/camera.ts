@@ -3,8 +3,6 @@
 import { filter, firstValueFrom, take, takeUntil, timeout, timer, toArray } from 'rxjs';
 import { AiPhotoRequester } from '../../src/ai_photo_requester/AiPhotoRequester';
 import { ImageClassificationHelper } from '../../src/ai_photo_requester/ImageClassificationHelper';
-import { Base64Worker } from '../../src/core/utils/Base64Worker';
-import Base64WorkerScript from '../../src/core/utils/base64.worker?worker';
 import { Constants } from '../../src/core/utils/Constants';
 import { ServiceRegistry } from '../../src/core/utils/ServiceRegistry';
 import { browserCameraServices } from '../../src/dual_photo_camera/browserCameraServices';
@@ -14,25 +12,27 @@ import { CameraSettings } from '../../src/dual_photo_camera/CameraSettings';
 import type { DualPhotoCameraParams } from '../../src/dual_photo_camera/DualPhotoCameraParams';
 import { getCameraPermission } from '../../src/dual_photo_camera/getCameraPermission';
 import { LocationTools } from '../../src/dual_photo_camera/LocationTools';
-import { BrowserConnectivity } from '../../src/platform/BrowserConnectivity';
-import { BrowserFiles } from '../../src/platform/BrowserFiles';
-import { BrowserImageCodec } from '../../src/platform/BrowserImageCodec';
-import { Connectivity } from '../../src/platform/Connectivity';
+import { DebugLog } from '../../src/platform/app/DebugLog';
+import { RecordingDebugLog } from '../../src/platform/app/RecordingDebugLog';
 import { BrowserCameras } from '../../src/platform/camera/BrowserCameras';
 import type { CameraController } from '../../src/platform/camera/CameraController';
 import { chooseCamera } from '../../src/platform/camera/chooseCamera';
-import { DebugLog } from '../../src/platform/DebugLog';
-import { FetchHttpClient } from '../../src/platform/FetchHttpClient';
-import { Files } from '../../src/platform/Files';
-import { HttpClient } from '../../src/platform/HttpClient';
-import { ImageCodec } from '../../src/platform/ImageCodec';
-import ImageCodecWorkerScript from '../../src/platform/imageCodec.worker?worker';
+import { BrowserImageCodec } from '../../src/platform/image/BrowserImageCodec';
+import { ImageCodec } from '../../src/platform/image/ImageCodec';
+import ImageCodecWorkerScript from '../../src/platform/image/imageCodec.worker?worker';
 import { BrowserLocationService } from '../../src/platform/location/BrowserLocationService';
-import { ModuleWorkerLauncher } from '../../src/platform/ModuleWorkerLauncher';
+import { BrowserConnectivity } from '../../src/platform/network/BrowserConnectivity';
+import { Connectivity } from '../../src/platform/network/Connectivity';
+import { FetchHttpClient } from '../../src/platform/network/FetchHttpClient';
+import { HttpClient } from '../../src/platform/network/HttpClient';
 import { BrowserAccelerometer } from '../../src/platform/sensors/BrowserAccelerometer';
 import { BrowserAmbientLight } from '../../src/platform/sensors/BrowserAmbientLight';
 import { BrowserDeviceOrientationAngles } from '../../src/platform/sensors/BrowserDeviceOrientationAngles';
-import { RecordingDebugLog } from '../../src/platform/testing/RecordingDebugLog';
+import { BrowserFiles } from '../../src/platform/storage/BrowserFiles';
+import { Files } from '../../src/platform/storage/Files';
+import { Base64Worker } from '../../src/platform/workers/Base64Worker';
+import Base64WorkerScript from '../../src/platform/workers/base64.worker?worker';
+import { ModuleWorkerLauncher } from '../../src/platform/workers/ModuleWorkerLauncher';
 import { expose } from './expose';
 
 // Every track that getUserMedia hands out, so a test can see that none is left live.
@@ -110,6 +110,24 @@ async function takeStill() {
     liveAfterDispose: liveTracks(),
     initializedAfterDispose: controller.isInitialized,
   };
+}
+
+/** A still and a snapshot as a browser without `ImageCapture` gives them: from the stream itself. */
+async function stillWithoutImageCapture() {
+  const scope = window as unknown as { ImageCapture?: unknown };
+  const imageCapture = scope.ImageCapture;
+  scope.ImageCapture = undefined;
+  const controller = await openCamera('back');
+  try {
+    const picture = await controller.takePicture();
+    const snapshot = await controller.snapshot();
+    const snapshotSize = { width: snapshot.width, height: snapshot.height };
+    snapshot.close();
+    return { type: picture.type, picture: await sizeOf(picture), snapshot: snapshotSize };
+  } finally {
+    scope.ImageCapture = imageCapture;
+    await controller.dispose();
+  }
 }
 
 const withinSeconds = <T>(promise: Promise<T>, seconds: number, what: string) =>
@@ -298,6 +316,7 @@ async function disposeCameraBloc() {
 expose({
   listCameras,
   takeStill,
+  stillWithoutImageCapture,
   accelerometerSample,
   orientationAngles,
   lightReadings,

@@ -9,5 +9,6 @@ import './navigation';
 import './platform';
 import './rest';
 import './sessionStore';
+import './widgets';
 
 document.title = 'adapter harness ready';

@@ -1,20 +1,20 @@
 // Media pipelines in their real workers: frame reduction, photo compression, Base64 of recordings.
 import { ImageClassificationHelper } from '../../src/ai_photo_requester/ImageClassificationHelper';
 import { ImageUtils } from '../../src/ai_photo_requester/ImageUtils';
-import { Base64Worker } from '../../src/core/utils/Base64Worker';
-import Base64WorkerScript from '../../src/core/utils/base64.worker?worker';
-import { splitStringByLength } from '../../src/core/utils/ChunkTools';
 import { convertFileToBase64 } from '../../src/core/utils/convertFileToBase64';
 import { convertUnit8ListToBase64 } from '../../src/core/utils/convertUnit8ListToBase64';
 import { compressAndGetFile } from '../../src/dual_photo_camera/compressAndGetFile';
-import { BrowserFiles } from '../../src/platform/BrowserFiles';
-import { BrowserImageCodec } from '../../src/platform/BrowserImageCodec';
-import type { CameraFrame } from '../../src/platform/CameraFrame';
-import { copyVideoFrame } from '../../src/platform/copyVideoFrame';
-import ImageCodecWorkerScript from '../../src/platform/imageCodec.worker?worker';
-import { ModuleWorkerLauncher } from '../../src/platform/ModuleWorkerLauncher';
-import type { PixelImage } from '../../src/platform/PixelImage';
-import { RecordingDebugLog } from '../../src/platform/testing/RecordingDebugLog';
+import { RecordingDebugLog } from '../../src/platform/app/RecordingDebugLog';
+import type { CameraFrame } from '../../src/platform/camera/CameraFrame';
+import { copyVideoFrame } from '../../src/platform/camera/copyVideoFrame';
+import { BrowserImageCodec } from '../../src/platform/image/BrowserImageCodec';
+import ImageCodecWorkerScript from '../../src/platform/image/imageCodec.worker?worker';
+import type { PixelImage } from '../../src/platform/image/PixelImage';
+import { BrowserFiles } from '../../src/platform/storage/BrowserFiles';
+import { Base64Worker } from '../../src/platform/workers/Base64Worker';
+import Base64WorkerScript from '../../src/platform/workers/base64.worker?worker';
+import { splitStringByLength } from '../../src/platform/workers/ChunkTools';
+import { ModuleWorkerLauncher } from '../../src/platform/workers/ModuleWorkerLauncher';
 import { expose } from './expose';
 import { randomBytes } from './randomBytes';
 

@@ -1,14 +1,15 @@
 // Entries the benchmarks in bench/ time in Chromium: our pipelines against the bare browser calls.
-import { Base64Worker } from '../../src/core/utils/Base64Worker';
-import Base64WorkerScript from '../../src/core/utils/base64.worker?worker';
-import { splitStringByLength } from '../../src/core/utils/ChunkTools';
+
 import { convertUnit8ListToBase64 } from '../../src/core/utils/convertUnit8ListToBase64';
 import { compressAndGetFile } from '../../src/dual_photo_camera/compressAndGetFile';
-import { BrowserFiles } from '../../src/platform/BrowserFiles';
-import { BrowserImageCodec } from '../../src/platform/BrowserImageCodec';
-import ImageCodecWorkerScript from '../../src/platform/imageCodec.worker?worker';
-import { ModuleWorkerLauncher } from '../../src/platform/ModuleWorkerLauncher';
-import { RecordingDebugLog } from '../../src/platform/testing/RecordingDebugLog';
+import { RecordingDebugLog } from '../../src/platform/app/RecordingDebugLog';
+import { BrowserImageCodec } from '../../src/platform/image/BrowserImageCodec';
+import ImageCodecWorkerScript from '../../src/platform/image/imageCodec.worker?worker';
+import { BrowserFiles } from '../../src/platform/storage/BrowserFiles';
+import { Base64Worker } from '../../src/platform/workers/Base64Worker';
+import Base64WorkerScript from '../../src/platform/workers/base64.worker?worker';
+import { splitStringByLength } from '../../src/platform/workers/ChunkTools';
+import { ModuleWorkerLauncher } from '../../src/platform/workers/ModuleWorkerLauncher';
 import { expose } from './expose';
 import { randomBytes } from './randomBytes';
 

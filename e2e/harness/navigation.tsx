@@ -2,8 +2,8 @@ import { createRoot } from 'react-dom/client';
 import { AppNavigator } from '../../src/core/navigation/AppNavigator';
 import { NavigatorView } from '../../src/core/navigation/NavigatorView';
 import { useWillPop } from '../../src/core/navigation/useWillPop';
-import { BrowserApplicationCloser } from '../../src/platform/BrowserApplicationCloser';
-import { BrowserBackButton } from '../../src/platform/BrowserBackButton';
+import { BrowserApplicationCloser } from '../../src/platform/app/BrowserApplicationCloser';
+import { BrowserBackButton } from '../../src/platform/history/BrowserBackButton';
 import { expose } from './expose';
 
 /** What each guard answers, by screen or dialog name (true when not set), and what happened. */
@@ -20,6 +20,13 @@ function Screen({ name }: { name: string }) {
   useWillPop(guard(name));
   return <h1>{name}</h1>;
 }
+
+const dialogOptions = (name: string) => ({
+  name,
+  label: name,
+  barrierDismissible: false,
+  willPop: guard(name),
+});
 
 const opened = (name: string) => (result: unknown) => log.push(`closed ${name} with ${String(result)}`);
 
@@ -39,14 +46,13 @@ export const navigationHarness = {
     void appNavigator?.push(() => <Screen name={name} />, { name }).then(opened(name));
   },
   showDialog(name: string): void {
-    void appNavigator
-      ?.showDialog(() => <p>{name}</p>, {
-        name,
-        label: name,
-        barrierDismissible: false,
-        willPop: guard(name),
-      })
-      .then(opened(name));
+    void appNavigator?.showDialog(() => <p>{name}</p>, dialogOptions(name)).then(opened(name));
+  },
+  /** Opens a dialog over the named screen, wherever that screen is on the stack. */
+  showDialogOver(screen: string, name: string): void {
+    const route = appNavigator?.state.find((r) => r.name === screen);
+    if (!route) throw new Error(`no screen ${screen}`);
+    void appNavigator?.showDialogOver(route, () => <p>{name}</p>, dialogOptions(name)).then(opened(name));
   },
 };
 

@@ -2,11 +2,11 @@ import type { DataState } from '../../src/core/resource/DataState';
 import { NetworkChecker } from '../../src/core/rest/NetworkChecker';
 import { RestApi } from '../../src/core/rest/RestApi';
 import { Constants } from '../../src/core/utils/Constants';
-import { BrowserConnectivity } from '../../src/platform/BrowserConnectivity';
-import type { DebugLog } from '../../src/platform/DebugLog';
-import { FetchHttpClient } from '../../src/platform/FetchHttpClient';
-import type { HttpLimits } from '../../src/platform/HttpClient';
-import { RecordingDebugLog } from '../../src/platform/testing/RecordingDebugLog';
+import type { DebugLog } from '../../src/platform/app/DebugLog';
+import { RecordingDebugLog } from '../../src/platform/app/RecordingDebugLog';
+import { BrowserConnectivity } from '../../src/platform/network/BrowserConnectivity';
+import { FetchHttpClient } from '../../src/platform/network/FetchHttpClient';
+import type { HttpLimits } from '../../src/platform/network/HttpClient';
 import { expose } from './expose';
 
 // The real adapters with the app's default probe address (the service's base address).

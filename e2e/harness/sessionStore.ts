@@ -1,10 +1,10 @@
+import { TolvarConfigV2Model } from '../../src/core/inspection_config/models/TolvarConfigV2Model';
 import { ObjectTools } from '../../src/core/utils/ObjectTools';
 import { SharedPreferencesManager } from '../../src/core/utils/SharedPreferencesManager';
 import { ValueHolder } from '../../src/core/utils/ValueHolder';
 import { ApiProviderAuth } from '../../src/features/feature_auth/data/data_source/ApiProviderAuth';
-import { TolvarConfigV2Model } from '../../src/features/feature_auth/data/models/TolvarConfigV2Model';
-import { LocalStoragePreferences } from '../../src/platform/Preferences';
-import { RecordingDebugLog } from '../../src/platform/testing/RecordingDebugLog';
+import { RecordingDebugLog } from '../../src/platform/app/RecordingDebugLog';
+import { LocalStoragePreferences } from '../../src/platform/storage/LocalStoragePreferences';
 import { expose } from './expose';
 import { browserRestApi } from './rest';
 

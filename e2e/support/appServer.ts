@@ -9,13 +9,15 @@ export interface AppServer {
   url: string;
   /** The service's switches: classifier verdicts, photo refusals, faults, video/voice/AI, the definition. Reset before each test. */
   controls: ServiceControls;
+  /** Puts the switches back to the service's settings and forgets the error reports: done before each test. */
+  reset(): void;
   /** The demo inspection code, which always logs in. */
   demoCode: string;
   /** Issues a fresh inspection and yields its code, so that a test works on an inspection of its own. */
   issueCode(): string;
   /** What the app delivered for an inspection code: photos, recordings, classifier checks, the submission. */
   received(code: string): InspectionView | undefined;
-  /** The error reports the app sent, oldest first. */
+  /** The error reports the app sent since the test began, oldest first. */
   errorReports(): ErrorReport[];
   close(): Promise<void>;
 }
@@ -26,6 +28,10 @@ export async function startAppServer(): Promise<AppServer> {
   return {
     url: service.url,
     controls: service.controls,
+    reset: () => {
+      service.controls.reset();
+      service.context.reports.clearErrorReports();
+    },
     demoCode: service.demoCode,
     issueCode: service.issueCode,
     received: (code) => {

@@ -22,10 +22,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  // Each test starts from the service's settings, whatever the previous test of the worker switched.
+  // Each test starts from the service's settings and no error reports, whatever the previous test of the worker did.
   resetService: [
     async ({ app }, use) => {
-      app.controls.reset();
+      app.reset();
       await use(undefined);
     },
     { auto: true },

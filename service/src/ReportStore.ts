@@ -51,6 +51,11 @@ export class ReportStore {
     }));
   }
 
+  /** Forgets every error report, as the browser tests do before each test. */
+  clearErrorReports(): void {
+    this.db.prepare('DELETE FROM error_reports').run();
+  }
+
   saveAiCheck(check: AiCheck): void {
     this.db
       .prepare(

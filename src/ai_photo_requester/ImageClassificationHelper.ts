@@ -1,8 +1,8 @@
-import type { CameraFrame } from '../platform/CameraFrame';
+import type { CameraFrame } from '../platform/camera/CameraFrame';
 import type { LiveFrameFeed } from '../platform/camera/LiveFrameFeed';
-import { ModuleWorkerLauncher } from '../platform/ModuleWorkerLauncher';
-import type { PixelImage } from '../platform/PixelImage';
-import type { WorkerLauncher } from '../platform/WorkerLauncher';
+import type { PixelImage } from '../platform/image/PixelImage';
+import { ModuleWorkerLauncher } from '../platform/workers/ModuleWorkerLauncher';
+import type { WorkerLauncher } from '../platform/workers/WorkerLauncher';
 import type { InferenceModel } from './InferenceModel';
 import { InferenceWorker } from './InferenceWorker';
 import InferenceWorkerScript from './inference.worker?worker';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { CameraFrame } from '../platform/CameraFrame';
+import type { CameraFrame } from '../platform/camera/CameraFrame';
 import { ImageUtils } from './ImageUtils';
 import { resizeNearest } from './PixelTransforms';
 

@@ -1,5 +1,5 @@
-import type { CameraFrame, CameraPlane } from '../platform/CameraFrame';
-import type { PixelImage } from '../platform/PixelImage';
+import type { CameraFrame, CameraPlane } from '../platform/camera/CameraFrame';
+import type { PixelImage } from '../platform/image/PixelImage';
 import { nearestIndices } from './PixelTransforms';
 
 function planeAt(frame: CameraFrame, index: number): CameraPlane {

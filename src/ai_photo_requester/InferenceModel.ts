@@ -1,6 +1,6 @@
-import type { CameraFrame } from '../platform/CameraFrame';
-import type { PixelImage } from '../platform/PixelImage';
-import type { WorkerRequest } from '../platform/WorkerConnection';
+import type { CameraFrame } from '../platform/camera/CameraFrame';
+import type { PixelImage } from '../platform/image/PixelImage';
+import type { WorkerRequest } from '../platform/workers/WorkerConnection';
 
 /** The camera's newest live frame, taken by the worker itself. */
 export interface LiveFrameRequest {

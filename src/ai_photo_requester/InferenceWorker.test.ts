@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CameraFrame } from '../platform/CameraFrame';
-import type { PixelImage } from '../platform/PixelImage';
-import { InProcessWorkerLauncher } from '../platform/testing/InProcessWorkerLauncher';
-import { WorkerEndedError } from '../platform/WorkerConnection';
+import type { CameraFrame } from '../platform/camera/CameraFrame';
+import type { PixelImage } from '../platform/image/PixelImage';
+import { InProcessWorkerLauncher } from '../platform/workers/InProcessWorkerLauncher';
+import { WorkerEndedError } from '../platform/workers/WorkerConnection';
 import { ImageClassificationHelper } from './ImageClassificationHelper';
 import { ImageUtils } from './ImageUtils';
 import { InferenceWorker, reduceForClassifier } from './InferenceWorker';

@@ -1,11 +1,11 @@
-import type { CameraFrame } from '../platform/CameraFrame';
+import type { CameraFrame } from '../platform/camera/CameraFrame';
 import { cameraFrameOfPicture } from '../platform/camera/cameraFrameOfPicture';
 import { LatestLiveFrame } from '../platform/camera/LatestLiveFrame';
-import type { PixelImage } from '../platform/PixelImage';
-import type { SendPort } from '../platform/ReceivePort';
-import { serveRequests } from '../platform/serveRequests';
-import { WorkerConnection } from '../platform/WorkerConnection';
-import type { WorkerLauncher, WorkerScope } from '../platform/WorkerLauncher';
+import type { PixelImage } from '../platform/image/PixelImage';
+import type { SendPort } from '../platform/workers/ReceivePort';
+import { serveRequests } from '../platform/workers/serveRequests';
+import { WorkerConnection } from '../platform/workers/WorkerConnection';
+import type { WorkerLauncher, WorkerScope } from '../platform/workers/WorkerLauncher';
 import { ImageUtils } from './ImageUtils';
 import {
   CLASSIFIER_HEIGHT,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PixelImage } from '../platform/PixelImage';
+import type { PixelImage } from '../platform/image/PixelImage';
 import { nearestIndices, resizeNearest, rotateClockwise } from './PixelTransforms';
 
 /** A one-channel image whose pixel at (x, y) holds 10·y + x, so positions can be read back. */

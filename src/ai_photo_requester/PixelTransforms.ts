@@ -1,4 +1,4 @@
-import type { PixelImage } from '../platform/PixelImage';
+import type { PixelImage } from '../platform/image/PixelImage';
 
 /** For each destination index, the source index nearest-neighbour sampling takes: ⌊i × source ÷ destination⌋. */
 export function nearestIndices(sourceLength: number, destinationLength: number): Int32Array {

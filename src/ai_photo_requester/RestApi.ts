@@ -1,7 +1,7 @@
 import type { NetworkChecker } from '../core/rest/NetworkChecker';
 import { RestApi as ServiceRestApi } from '../core/rest/RestApi';
-import type { DebugLog } from '../platform/DebugLog';
-import type { HttpClient } from '../platform/HttpClient';
+import type { DebugLog } from '../platform/app/DebugLog';
+import type { HttpClient } from '../platform/network/HttpClient';
 
 /**
  * The AI check's own client: the application's client with every time limit at `serverTimeout`,

@@ -1,4 +1,4 @@
-import { runWorker } from '../platform/runWorker';
+import { runWorker } from '../platform/workers/runWorker';
 import { InferenceWorker } from './InferenceWorker';
 
 runWorker(InferenceWorker.entryPoint);

@@ -359,6 +359,8 @@ describe('reminding timer and dispose', () => {
       throw new Error('the camera is gone');
     };
     await bloc.dispose();
+    // The owning route closes it again when it leaves.
+    bloc.close();
     await bloc.dispose();
     expect(rear.disposals).toBe(1);
     expect(debugLog.lines).toEqual(['CameraBloc dispose rear camera: the camera is gone']);

@@ -6,8 +6,9 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
+import type { Closable } from '../core/navigation/Route';
 import type { CameraController } from '../platform/camera/CameraController';
-import type { CameraDescription } from '../platform/camera/Cameras';
+import type { CameraDescription } from '../platform/camera/CameraDescription';
 import { AiResultParam, AiStatus } from './AiResultParam';
 import type { AlertParam } from './AlertParam';
 import { aiVerdictOf } from './aiVerdictOf';
@@ -17,6 +18,7 @@ import { CameraSettings } from './CameraSettings';
 import { CameraStates } from './CameraStates';
 import { cameraAlerts, hasBlockingAlert, isValidOrientation, type OrientationSample } from './cameraAlerts';
 import {
+  type CaptureHost,
   CaptureState,
   frontCamera,
   lightSensorListener,
@@ -29,11 +31,7 @@ import { LocationTools } from './LocationTools';
 import { ObjectTools } from './ObjectTools';
 import { PhotoResultParam } from './PhotoResultParam';
 import { PositionParam } from './PositionParam';
-
-/** Adds one value to a stream. */
-export interface Sink<T> {
-  add(value: T): void;
-}
+import type { Sink } from './Sink';
 
 const sinkOf = <T>(subject: BehaviorSubject<T>): Sink<T> => ({ add: (value) => subject.next(value) });
 
@@ -51,7 +49,7 @@ const NO_SAMPLE: OrientationSample = [-100, -100, -100];
  * releases the cameras. Its streams keep their latest value, and keep taking values after
  * `dispose`, so the preview can still follow the final photo's verdict.
  */
-export class CameraBloc {
+export class CameraBloc implements CaptureHost, Closable {
   readonly locationTools: LocationTools;
   readonly capture = new CaptureState();
   readonly photoResultParam = new PhotoResultParam();
@@ -63,7 +61,7 @@ export class CameraBloc {
 
   readonly #cameraState = new BehaviorSubject<CameraStates>(CameraStates.noAction);
   readonly #orientationS = new BehaviorSubject<OrientationSample>(NO_SAMPLE);
-  readonly #location = new BehaviorSubject<PositionParam | undefined>(undefined);
+  readonly #positions = new BehaviorSubject<PositionParam | undefined>(undefined);
   readonly #remidingTimer = new BehaviorSubject<number>(TIMER_SECONDS);
   readonly #lightSensor = new BehaviorSubject<number>(0);
   readonly #aiDetect = new BehaviorSubject(
@@ -75,7 +73,7 @@ export class CameraBloc {
 
   readonly cameraSink = sinkOf(this.#cameraState);
   readonly orientationSink = sinkOf(this.#orientationS);
-  readonly locationSink = sinkOf(this.#location);
+  readonly locationSink = sinkOf(this.#positions);
   readonly remidingTimerSink = sinkOf(this.#remidingTimer);
   readonly lightSensorSink = sinkOf(this.#lightSensor);
   readonly aiDetectSink = sinkOf(this.#aiDetect);
@@ -119,7 +117,7 @@ export class CameraBloc {
     return this.#orientationS.asObservable();
   }
   get location(): Observable<PositionParam | undefined> {
-    return this.#location.asObservable();
+    return this.#positions.asObservable();
   }
   /** Seconds left before an idle screen closes itself. */
   get remidingTimer(): Observable<number> {
@@ -143,7 +141,7 @@ export class CameraBloc {
 
   /** The warnings in force, each time one of their sources changes. */
   get isValidCamera(): Observable<AlertParam[]> {
-    return combineLatest([this.#cameraState, this.validOrientation, this.#location, this.#lightSensor]).pipe(
+    return combineLatest([this.#cameraState, this.validOrientation, this.#positions, this.#lightSensor]).pipe(
       map(([cameraState, validOrientation, location, light]) =>
         cameraAlerts({
           cameraState,
@@ -186,7 +184,7 @@ export class CameraBloc {
     try {
       clearInterval(this._timer);
       const now = new Date();
-      const position = this.#location.value ?? PositionParam.atCaptureTime(now);
+      const position = this.#positions.value ?? PositionParam.atCaptureTime(now);
       this.photoResultParam.gpsDateTime = position.timestamp;
       this.photoResultParam.deviceDateTime = ObjectTools.convertDateForBackend(now);
       const rear = await rearCamera(this, this.cameraController);
@@ -276,6 +274,11 @@ export class CameraBloc {
         this.log(`dispose ${name}: ${errorText(error)}`);
       }
     }
+  }
+
+  /** For the route that owns the controller: releases it when the route leaves. */
+  close(): void {
+    void this.dispose();
   }
 
   log(line: string): void {

@@ -1,9 +1,16 @@
-import type { CameraBloc } from './CameraBloc';
+import type { Observable } from 'rxjs';
+import type { AiResultParam } from './AiResultParam';
 import type { CapturedImagesCallback } from './DualPhotoCameraParams';
 import type { PhotoResultParam } from './PhotoResultParam';
 
 /** [captured file, target path of its compressed copy], or empty when that photo was not taken. */
 export type CapturedPair = readonly [capturedFile: string, targetPath: string] | readonly [];
+
+/** What the preview follows and releases of the camera controller. */
+export interface PreviewedCameraBloc {
+  readonly previewAiDetect: Observable<AiResultParam>;
+  dispose(): Promise<void>;
+}
 
 /** What the preview is opened with. */
 export interface ImagePreviewParams {
@@ -11,7 +18,7 @@ export interface ImagePreviewParams {
   readonly onCaptureImages: CapturedImagesCallback;
   readonly frontPair: CapturedPair;
   readonly rearPair: CapturedPair;
-  readonly cameraBloc: CameraBloc;
+  readonly cameraBloc: PreviewedCameraBloc;
 }
 
 /** The camera screen's route, as its controller sees it. */

@@ -1,10 +1,10 @@
 import type { AiRequesterCallback, AiRequesterSource } from '../ai_photo_requester/AiRequesterPlatform';
+import type { DebugLog } from '../platform/app/DebugLog';
 import type { Cameras } from '../platform/camera/Cameras';
-import type { DebugLog } from '../platform/DebugLog';
-import type { Files } from '../platform/Files';
 import type { LocationService } from '../platform/location/LocationService';
 import type { Accelerometer } from '../platform/sensors/Accelerometer';
 import type { AmbientLight } from '../platform/sensors/AmbientLight';
+import type { Files } from '../platform/storage/Files';
 
 /** What the camera controller needs of an AI requester. */
 export interface AiPhotoRequesterHandle {

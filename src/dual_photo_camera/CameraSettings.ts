@@ -1,4 +1,4 @@
-import type { CameraDescription } from '../platform/camera/Cameras';
+import type { CameraDescription } from '../platform/camera/CameraDescription';
 import type { CapturedImagesCallback, DualPhotoCameraParams } from './DualPhotoCameraParams';
 
 interface Fields {

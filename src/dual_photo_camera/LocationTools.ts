@@ -1,4 +1,4 @@
-import type { DebugLog } from '../platform/DebugLog';
+import type { DebugLog } from '../platform/app/DebugLog';
 import type { LocationService } from '../platform/location/LocationService';
 import { PositionParam } from './PositionParam';
 

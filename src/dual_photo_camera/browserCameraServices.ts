@@ -1,23 +1,24 @@
 import { AiPhotoRequester } from '../ai_photo_requester/AiPhotoRequester';
 import type { AiRequesterServices } from '../ai_photo_requester/AiRequesterPlatform';
-import { Base64Worker } from '../core/utils/Base64Worker';
-import { di, type ServiceRegistry } from '../core/utils/ServiceRegistry';
-import { Connectivity } from '../platform/Connectivity';
+import type { ServiceRegistry } from '../core/utils/ServiceRegistry';
+import { DebugLog } from '../platform/app/DebugLog';
 import { BrowserCameras } from '../platform/camera/BrowserCameras';
-import { DebugLog } from '../platform/DebugLog';
-import { Files } from '../platform/Files';
-import { HttpClient } from '../platform/HttpClient';
-import { ImageCodec } from '../platform/ImageCodec';
+import { ImageCodec } from '../platform/image/ImageCodec';
 import { BrowserLocationService } from '../platform/location/BrowserLocationService';
+import { Connectivity } from '../platform/network/Connectivity';
+import { HttpClient } from '../platform/network/HttpClient';
 import { BrowserAccelerometer } from '../platform/sensors/BrowserAccelerometer';
 import { BrowserAmbientLight } from '../platform/sensors/BrowserAmbientLight';
+import { Files } from '../platform/storage/Files';
+import { Base64Worker } from '../platform/workers/Base64Worker';
 import type { CameraServices } from './CameraServices';
 
 /**
  * The camera module's platform in the browser: its own camera, sensor and location adapters,
- * built when the module loads (it loads on demand), and the shared services of the registry.
+ * built when the module is opened (it loads on demand), and the shared services of the registry
+ * the camera screen is drawn under.
  */
-export function browserCameraServices(registry: ServiceRegistry = di): CameraServices {
+export function browserCameraServices(registry: ServiceRegistry): CameraServices {
   const files = registry.get(Files);
   const debugLog = registry.get(DebugLog);
   const requesterServices: AiRequesterServices = {

@@ -1,4 +1,4 @@
-import type { CameraDescription } from '../platform/camera/Cameras';
+import type { CameraDescription } from '../platform/camera/CameraDescription';
 import { AlertParam } from './AlertParam';
 import { CameraStates } from './CameraStates';
 import type { PositionParam } from './PositionParam';

@@ -1,10 +1,12 @@
 import type { Subscription } from 'rxjs';
 import type { CameraController } from '../platform/camera/CameraController';
-import type { CameraDescription } from '../platform/camera/Cameras';
-import type { CameraBloc } from './CameraBloc';
+import type { CameraDescription } from '../platform/camera/CameraDescription';
 import type { CapturedPair } from './CameraRoute';
+import type { CameraServices } from './CameraServices';
+import type { CameraSettings } from './CameraSettings';
 import { CameraStates } from './CameraStates';
 import { errorText } from './errorText';
+import type { Sink } from './Sink';
 
 /** The light value assumed when the launch does not check the light: just above the warning line. */
 export const LIGHT_WHEN_NOT_CHECKED = 81;
@@ -22,7 +24,20 @@ export class CaptureState {
   _subscription: Subscription | undefined;
 }
 
-export function lookUpDocumentsDirectory(bloc: CameraBloc): void {
+/** What the capture functions use of the camera controller. */
+export interface CaptureHost {
+  readonly settings: CameraSettings;
+  readonly services: CameraServices;
+  readonly capture: CaptureState;
+  readonly cameraController: CameraController;
+  readonly cameraSink: Sink<CameraStates>;
+  readonly lightSensorSink: Sink<number>;
+  readonly isDisposed: boolean;
+  checkFinalPhotoByAI(file: string): void;
+  log(line: string): void;
+}
+
+export function lookUpDocumentsDirectory(bloc: CaptureHost): void {
   try {
     bloc.capture.documentsPath = bloc.services.files.documentsDirectory();
   } catch (error) {
@@ -31,7 +46,7 @@ export function lookUpDocumentsDirectory(bloc: CameraBloc): void {
 }
 
 /** Light readings to `lightSensor`, the camera's picture standing in where there is no sensor; 81 once when not checked. */
-export function lightSensorListener(bloc: CameraBloc): void {
+export function lightSensorListener(bloc: CaptureHost): void {
   if (!bloc.settings._lightChecker) {
     bloc.lightSensorSink.add(LIGHT_WHEN_NOT_CHECKED);
     return;
@@ -43,7 +58,7 @@ export function lightSensorListener(bloc: CameraBloc): void {
 }
 
 /** The main photo with the rear camera; its AI check starts at once. Empty when it fails. */
-export async function rearCamera(bloc: CameraBloc, controller: CameraController): Promise<CapturedPair> {
+export async function rearCamera(bloc: CaptureHost, controller: CameraController): Promise<CapturedPair> {
   try {
     bloc.capture.mainPhotoPath = '';
     bloc.capture.takerPhotoPath = '';
@@ -64,7 +79,7 @@ export async function rearCamera(bloc: CameraBloc, controller: CameraController)
  * at a time, and with the rear one still open the front one would never open. The front camera's
  * opening is tried once a second until it succeeds, or until the screen has closed. Empty when it fails.
  */
-export async function frontCamera(bloc: CameraBloc, description: CameraDescription): Promise<CapturedPair> {
+export async function frontCamera(bloc: CaptureHost, description: CameraDescription): Promise<CapturedPair> {
   try {
     bloc.cameraSink.add(CameraStates.takeSelfiCamera);
     await bloc.cameraController.dispose();
@@ -81,7 +96,7 @@ export async function frontCamera(bloc: CameraBloc, description: CameraDescripti
   }
 }
 
-function initializeEverySecond(bloc: CameraBloc, controller: CameraController): Promise<void> {
+function initializeEverySecond(bloc: CaptureHost, controller: CameraController): Promise<void> {
   return new Promise((resolve, reject) => {
     let attempt: Promise<void> | undefined;
     const timer = setInterval(() => {
@@ -110,7 +125,7 @@ function initializeEverySecond(bloc: CameraBloc, controller: CameraController): 
  * Keeps a still where the camera leaves its captures, in the temporary directory (emptied after a
  * completed inspection); the preview writes the upload copy to the target path.
  */
-async function keepCapture(bloc: CameraBloc, picture: Blob, side: 'rear' | 'front'): Promise<string> {
+async function keepCapture(bloc: CaptureHost, picture: Blob, side: 'rear' | 'front'): Promise<string> {
   const extension = picture.type === 'image/png' ? 'png' : 'jpg';
   const path = `${bloc.services.files.temporaryDirectory()}/camera/${bloc.settings._savedPhotoName}_${side}.${extension}`;
   await bloc.services.files.write(path, picture);

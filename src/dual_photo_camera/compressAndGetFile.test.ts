@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ImageCodec, type PhotoCompression } from '../platform/ImageCodec';
-import type { PixelImage } from '../platform/PixelImage';
-import { MemoryFiles } from '../platform/testing/MemoryFiles';
-import { RecordingDebugLog } from '../platform/testing/RecordingDebugLog';
+import { RecordingDebugLog } from '../platform/app/RecordingDebugLog';
+import { ScriptedImageCodec } from '../platform/image/ScriptedImageCodec';
+import { MemoryFiles } from '../platform/storage/MemoryFiles';
 import { compressAndGetFile } from './compressAndGetFile';
-
-/** Answers with a fixed result and remembers what it was asked. */
-class ScriptedCodec extends ImageCodec {
-  readonly asked: { photo: string; compression: PhotoCompression }[] = [];
-  constructor(private readonly result: () => Promise<Blob | null>) {
-    super();
-  }
-  async compressPhoto(photo: Blob, compression: PhotoCompression): Promise<Blob | null> {
-    this.asked.push({ photo: await photo.text(), compression });
-    return this.result();
-  }
-  encodeJpeg = (_image: PixelImage) => Promise.reject(new Error('not used'));
-  decode = () => Promise.reject(new Error('not used'));
-}
 
 const text = async (files: MemoryFiles, path: string) =>
   new TextDecoder().decode(await files.readBytes(path));
@@ -25,7 +10,7 @@ const text = async (files: MemoryFiles, path: string) =>
 async function setUp(result: () => Promise<Blob | null>) {
   const files = new MemoryFiles();
   await files.write('/documents/camera/shot.jpg', new TextEncoder().encode('captured'));
-  const codec = new ScriptedCodec(result);
+  const codec = new ScriptedImageCodec(result);
   const debugLog = new RecordingDebugLog();
   return { files, codec, debugLog, services: { files, codec, debugLog } };
 }

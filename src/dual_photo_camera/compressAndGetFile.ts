@@ -1,7 +1,6 @@
-import { di } from '../core/utils/ServiceRegistry';
-import { DebugLog } from '../platform/DebugLog';
-import { Files } from '../platform/Files';
-import { ImageCodec, type PhotoCompression } from '../platform/ImageCodec';
+import type { DebugLog } from '../platform/app/DebugLog';
+import type { ImageCodec, PhotoCompression } from '../platform/image/ImageCodec';
+import type { Files } from '../platform/storage/Files';
 
 /** Upload copies: at most 1920 × 1080 (turned to the photo's orientation), JPEG quality 40. */
 const UPLOAD_COPY = { longSide: 1920, shortSide: 1080, quality: 0.4 } as const;
@@ -23,11 +22,7 @@ export async function compressAndGetFile(
   file: string,
   isFront: boolean,
   targetPath: string,
-  services: CompressionServices = {
-    files: di.get(Files),
-    codec: di.get(ImageCodec),
-    debugLog: di.get(DebugLog),
-  },
+  services: CompressionServices,
 ): Promise<string | null> {
   const compression: PhotoCompression = { ...UPLOAD_COPY, rotation: isFront ? 90 : 270 };
   try {

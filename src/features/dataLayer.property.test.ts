@@ -1,5 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { CarImageModel } from '../core/inspection_config/models/CarImageModel';
+import { ChildsModel } from '../core/inspection_config/models/ChildsModel';
+import { DialogModel } from '../core/inspection_config/models/DialogModel';
+import { DropDownItemsModel } from '../core/inspection_config/models/DropDownItemsModel';
+import { StepModel } from '../core/inspection_config/models/StepModel';
+import { TolvarConfigsModel } from '../core/inspection_config/models/TolvarConfigsModel';
+import { TolvarConfigV2Model } from '../core/inspection_config/models/TolvarConfigV2Model';
+import { TolvarUIDataModel } from '../core/inspection_config/models/TolvarUIDataModel';
 import { BaseApiParam } from '../core/params/BaseApiParam';
 import { DualCameraParam } from '../core/params/DualCameraParam';
 import { GenerateTolvarCodeParam } from '../core/params/GenerateTolvarCodeParam';
@@ -7,18 +15,8 @@ import { UserPassParam } from '../core/params/UserPassParam';
 import { DataFailed, type DataState, DataSuccess } from '../core/resource/DataState';
 import { NoParams } from '../core/use_case/NoParams';
 import { JsonFormatError } from '../core/utils/JsonMap';
-import { ObjectTools } from '../core/utils/ObjectTools';
-import type { HttpResponse } from '../platform/HttpClient';
-import { CarImageModel } from './feature_auth/data/models/CarImageModel';
-import { ChildsModel } from './feature_auth/data/models/ChildsModel';
-import { DialogModel } from './feature_auth/data/models/DialogModel';
-import { DropDownItemsModel } from './feature_auth/data/models/DropDownItemsModel';
+import type { HttpResponse } from '../platform/network/HttpClient';
 import { LoginModel } from './feature_auth/data/models/LoginModel';
-import { StepModel } from './feature_auth/data/models/StepModel';
-import { TolvarConfigsModel } from './feature_auth/data/models/TolvarConfigsModel';
-import { TolvarConfigV2Model } from './feature_auth/data/models/TolvarConfigV2Model';
-import { TolvarUIDataModel } from './feature_auth/data/models/TolvarUIDataModel';
-import { TolvarCompletionError } from './feature_auth/domain/tolvarCompletion';
 import { UploadedImageModel } from './feature_car_info/data/models/UploadedImageModel';
 import {
   DEFAULT_DEFINITION_TEXT,
@@ -150,25 +148,6 @@ describe('every decoder', () => {
     fc.assert(
       fc.property(fc.oneof(shaped, fc.jsonValue()), (value) => {
         expectControlledDecoding(() => decode(value), record);
-      }),
-      { numRuns: 300 },
-    );
-  });
-
-  it('completion yields a configuration or a completion error for whatever decodes', () => {
-    fc.assert(
-      fc.property(configPayload, (payload) => {
-        let configuration: ReturnType<typeof TolvarConfigV2Model.fromJson>;
-        try {
-          configuration = TolvarConfigV2Model.fromJson(payload);
-        } catch {
-          return;
-        }
-        try {
-          ObjectTools.addInitialFieldsForTolvar(configuration, TolvarUIDataModel.fromJson(DEFINITION));
-        } catch (error) {
-          if (!(error instanceof TolvarCompletionError)) throw error;
-        }
       }),
       { numRuns: 300 },
     );

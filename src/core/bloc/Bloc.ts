@@ -16,10 +16,19 @@ export class Bloc<E extends object, S> extends Cubit<S> {
     this.#handlers.set(type, handler as Handler<E, S>);
   }
 
+  /** Starts the handler of the event's class, or of its nearest base class that has one. */
   add(event: E): Promise<void> {
-    const handler = this.#handlers.get(event.constructor as EventClass<E>);
+    const handler = this.#handlerOf(event);
     if (!handler) throw new Error(`No handler for ${event.constructor.name}`);
     // The executor runs at once, so the handler starts now and a synchronous throw becomes a rejection.
     return new Promise((resolve) => resolve(handler(event, (state) => this.emit(state))));
+  }
+
+  #handlerOf(event: E): Handler<E, S> | undefined {
+    for (let proto = Object.getPrototypeOf(event); proto !== null; proto = Object.getPrototypeOf(proto)) {
+      const handler = this.#handlers.get(proto.constructor);
+      if (handler) return handler;
+    }
+    return undefined;
   }
 }

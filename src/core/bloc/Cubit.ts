@@ -1,9 +1,10 @@
-import { BehaviorSubject, type Observable, skip } from 'rxjs';
+import { BehaviorSubject, type Observable, Subscription, skip, type Unsubscribable } from 'rxjs';
 import { stateEquals } from './Equatable';
 
 /** A controller driven by direct operations; publishes immutable states, never one equal to the current. */
 export class Cubit<S> {
   readonly #subject: BehaviorSubject<S>;
+  #owned = new Subscription();
   #closed = false;
 
   constructor(initialState: S) {
@@ -23,16 +24,29 @@ export class Cubit<S> {
     return this.#closed;
   }
 
-  emit(next: S): void {
+  /** Publishes `next` unless it equals the current state. Only the controller itself publishes. */
+  protected emit(next: S): void {
     // A late async handler finishing after close must not crash the screen that closed it.
     if (this.#closed) return;
     if (stateEquals(this.state, next)) return;
     this.#subject.next(next);
   }
 
+  /** Keeps a subscription (or any teardown) until `releaseOwned` or `close`; once closed, ends it at once. */
+  protected own(teardown: Unsubscribable | (() => void)): void {
+    this.#owned.add(teardown);
+  }
+
+  /** Ends every subscription owned so far, as when a new run of the controller starts. */
+  protected releaseOwned(): void {
+    this.#owned.unsubscribe();
+    if (!this.#closed) this.#owned = new Subscription();
+  }
+
   close(): void {
     if (this.#closed) return;
     this.#closed = true;
+    this.#owned.unsubscribe();
     this.#subject.complete();
   }
 }

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './Bloc';
 import { Cubit } from './Cubit';
@@ -5,6 +6,7 @@ import { Equatable, stateEquals } from './Equatable';
 
 abstract class SendStatus extends Equatable {}
 class SendLoading extends SendStatus {}
+class SendDone extends SendStatus {}
 class SendError extends SendStatus {
   constructor(readonly message: string) {
     super();
@@ -44,6 +46,7 @@ describe('stateEquals', () => {
     ],
     ['status without payload equals any of its kind', new SendLoading(), new SendLoading(), true],
     ['status members of different kinds', new SendLoading(), new SendError('x'), false],
+    ['payload-less members of different kinds', new SendLoading(), new SendDone(), false],
     ['status payloads compared', new SendError('x'), new SendError('y'), false],
     ['status with equal payloads', new SendError('x'), new SendError('x'), true],
     ['unmarked objects by identity', new Entity(1), new Entity(1), false],
@@ -55,6 +58,31 @@ describe('stateEquals', () => {
     expect(stateEquals(a, b)).toBe(expected);
   });
 
+  it('compares what a state exposes through getters, private fields behind them included', () => {
+    class Hidden extends Equatable {
+      readonly #count: number;
+      constructor(count: number) {
+        super();
+        this.#count = count;
+      }
+      get count(): number {
+        return this.#count;
+      }
+    }
+    class Shown extends Hidden {
+      constructor(
+        count: number,
+        readonly label: string,
+      ) {
+        super(count);
+      }
+    }
+    expect(stateEquals(new Hidden(1), new Hidden(2))).toBe(false);
+    expect(stateEquals(new Hidden(1), new Hidden(1))).toBe(true);
+    expect(stateEquals(new Shown(1, 'a'), new Shown(2, 'a'))).toBe(false);
+    expect(stateEquals(new Shown(1, 'a'), new Shown(1, 'a'))).toBe(true);
+  });
+
   it('sees a mutable object changed in place as unchanged, so a change counter must signal it', () => {
     const data = { items: [1] };
     const before = new CounterState(0, new SendLoading(), data);
@@ -64,29 +92,67 @@ describe('stateEquals', () => {
   });
 });
 
+/** A cubit whose states the test sets, as a controller's own operations would. */
+class Settable<S> extends Cubit<S> {
+  set(next: S): void {
+    this.emit(next);
+  }
+}
+
 describe('Cubit', () => {
   it('publishes new states only, never one equal to the current', () => {
-    const cubit = new Cubit(new CounterState(0, new SendLoading(), { items: [] }));
+    const cubit = new Settable(new CounterState(0, new SendLoading(), { items: [] }));
     const seen: number[] = [];
     cubit.stream.subscribe((s) => seen.push(s.count));
     const shared = cubit.state.shared;
-    cubit.emit(new CounterState(0, new SendLoading(), shared));
-    cubit.emit(new CounterState(1, new SendLoading(), shared));
-    cubit.emit(new CounterState(1, new SendLoading(), shared));
-    cubit.emit(new CounterState(1, new SendError('x'), shared));
+    cubit.set(new CounterState(0, new SendLoading(), shared));
+    cubit.set(new CounterState(1, new SendLoading(), shared));
+    cubit.set(new CounterState(1, new SendLoading(), shared));
+    cubit.set(new CounterState(1, new SendError('x'), shared));
     expect(seen).toEqual([1, 1]);
     expect(cubit.state.status).toBeInstanceOf(SendError);
   });
 
   it('ignores emits after close and completes its stream', () => {
-    const cubit = new Cubit(0);
+    const cubit = new Settable(0);
     let completed = false;
     cubit.stream.subscribe({ complete: () => (completed = true) });
     cubit.close();
-    cubit.emit(5);
+    cubit.set(5);
     expect(cubit.state).toBe(0);
     expect(completed).toBe(true);
     expect(cubit.isClosed).toBe(true);
+  });
+
+  it('publishes only from within: emit is not part of its public face', () => {
+    // @ts-expect-error emit is protected, so no caller can skip a controller's own bookkeeping
+    const fromOutside = (cubit: Cubit<number>) => cubit.emit(1);
+    expect(fromOutside).toBeTypeOf('function');
+  });
+
+  it('releases the subscriptions it owns on a restart and on close, and refuses new ones once closed', () => {
+    class Watcher extends Cubit<number> {
+      constructor(private readonly source: Subject<number>) {
+        super(0);
+      }
+      /** One set of subscriptions per inspection: a restart ends the previous set. */
+      restart(): void {
+        this.releaseOwned();
+        this.own(this.source.subscribe((value) => this.emit(value)));
+      }
+    }
+    const source = new Subject<number>();
+    const watcher = new Watcher(source);
+    watcher.restart();
+    watcher.restart();
+    expect(source.observed).toBe(true);
+    source.next(4);
+    expect(watcher.state).toBe(4);
+    expect((source as unknown as { observers: unknown[] }).observers).toHaveLength(1);
+    watcher.close();
+    expect(source.observed).toBe(false);
+    watcher.restart();
+    expect(source.observed).toBe(false);
   });
 });
 
@@ -124,6 +190,23 @@ describe('Bloc', () => {
     releaseFirst();
     await first;
     expect(bloc.state).toEqual([2, 1]);
+  });
+
+  it('hands an event to the handler of its nearest registered base class', async () => {
+    abstract class PhotoEvent {}
+    class PhotoTaken extends PhotoEvent {}
+    class FrontPhotoTaken extends PhotoTaken {}
+    class PhotoBloc extends Bloc<PhotoEvent, string[]> {
+      constructor() {
+        super([]);
+        this.on(PhotoEvent, (event, emit) => emit([...this.state, `any ${event.constructor.name}`]));
+        this.on(PhotoTaken, (event, emit) => emit([...this.state, `taken ${event.constructor.name}`]));
+      }
+    }
+    const bloc = new PhotoBloc();
+    await bloc.add(new FrontPhotoTaken());
+    await bloc.add(new (class Other extends PhotoEvent {})());
+    expect(bloc.state).toEqual(['taken FrontPhotoTaken', 'any Other']);
   });
 
   it('turns a throwing handler into a rejected result, and refuses unknown events', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeApplicationCloser } from '../../platform/testing/FakeApplicationCloser';
-import { FakeBackButton } from '../../platform/testing/FakeBackButton';
+import { FakeApplicationCloser } from '../../platform/app/FakeApplicationCloser';
+import { FakeBackButton } from '../../platform/history/FakeBackButton';
 import { AppNavigator } from './AppNavigator';
 import type { RouteBuilder } from './Route';
 
@@ -78,6 +78,43 @@ describe('AppNavigator screens', () => {
     appNavigator.pop();
     expect(closer.closeRequests).toBe(3);
     expect(names()).toEqual(['home']);
+  });
+});
+
+describe('AppNavigator closing a screen', () => {
+  it.each([
+    ['pop', (appNavigator: AppNavigator) => appNavigator.pop('done')],
+    ['its content', (_: AppNavigator, camera: ReturnType<typeof closable<string>>) => camera.close('done')],
+  ])('by %s takes its dialogs with it', async (_how, closeIt) => {
+    const { appNavigator, names } = setup();
+    appNavigator.push(nothing, { name: 'home' });
+    const camera = closable<string>();
+    const photo = appNavigator.push(camera.build, { name: 'camera' });
+    const help = appNavigator.showDialog(nothing, { name: 'help' });
+    closeIt(appNavigator, camera);
+    expect(names()).toEqual(['home']);
+    expect(await Promise.all([photo, help])).toEqual(['done', undefined]);
+  });
+
+  it('closes the controllers its routes own, once, when they leave', () => {
+    const { appNavigator } = setup();
+    const closed: string[] = [];
+    const owned = (name: string) => ({ close: () => closed.push(name) });
+    appNavigator.push(nothing, { name: 'home' });
+    appNavigator.push(nothing, { name: 'camera' });
+    appNavigator.showDialog(nothing, { name: 'help' });
+    const [home, camera, help] = appNavigator.state;
+    const cameraBloc = camera.scoped('bloc', () => owned('camera'));
+    expect(camera.scoped('bloc', () => owned('second camera'))).toBe(cameraBloc);
+    help.scoped('bloc', () => owned('help'));
+    home.scoped('bloc', () => owned('home'));
+    appNavigator.pop();
+    expect(closed).toEqual(['camera', 'help']);
+    appNavigator.replaceAll(nothing, { name: 'splash' });
+    expect(closed).toEqual(['camera', 'help', 'home']);
+    // A route that has left builds nothing that could run on.
+    camera.scoped('late', () => owned('late'));
+    expect(closed).toEqual(['camera', 'help', 'home', 'late']);
   });
 });
 
@@ -177,6 +214,33 @@ describe('AppNavigator dialogs', () => {
     appNavigator.showDialog(nothing, options);
     await appNavigator.dismissByBarrier(appNavigator.state[1]);
     expect(appNavigator.state.length === 1).toBe(closes);
+  });
+
+  it('opens a dialog over a given screen, below the screens above it, and closes it with that screen', async () => {
+    const { appNavigator, backButton, names } = setup();
+    appNavigator.push(nothing, { name: 'inspection' });
+    const inspection = appNavigator.state[0];
+    appNavigator.showDialog(nothing, { name: 'rules' });
+    appNavigator.push(nothing, { name: 'camera' });
+    const capture = appNavigator.showDialogOver(inspection, nothing, { name: 'capture' });
+    expect(names()).toEqual(['inspection', 'rules', 'capture', 'camera']);
+    expect(appNavigator.isActive(inspection)).toBe(false);
+    backButton.press();
+    await settled();
+    expect(names()).toEqual(['inspection', 'rules', 'capture']);
+    appNavigator.replace(nothing, { name: 'success' });
+    expect(names()).toEqual(['success']);
+    expect(await capture).toBeUndefined();
+  });
+
+  it('opens nothing over a route that has left', async () => {
+    const { appNavigator, names } = setup();
+    appNavigator.push(nothing, { name: 'home' });
+    appNavigator.push(nothing, { name: 'camera' });
+    const camera = appNavigator.state[1];
+    appNavigator.pop();
+    expect(await appNavigator.showDialogOver(camera, nothing, { name: 'late' })).toBeUndefined();
+    expect(names()).toEqual(['home']);
   });
 
   it('a dialog resolves with its result, and one covered by a screen waits until the screen is gone', async () => {

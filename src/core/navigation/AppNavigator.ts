@@ -1,5 +1,5 @@
-import type { ApplicationCloser } from '../../platform/ApplicationCloser';
-import type { BackButton } from '../../platform/BackButton';
+import type { ApplicationCloser } from '../../platform/app/ApplicationCloser';
+import type { BackButton } from '../../platform/history/BackButton';
 import { Cubit } from '../bloc/Cubit';
 import { type DialogOptions, Route, type RouteBuilder, type ScreenOptions } from './Route';
 import { SnackBarHost } from './SnackBarHost';
@@ -8,7 +8,7 @@ import { SnackBarHost } from './SnackBarHost';
  * The app's screens and dialogs as one stack, its state the routes from the bottom up. A dialog
  * belongs to the screen below it: it closes with that screen and hides while another screen
  * covers it. The phone's back action goes to the topmost route's guards; leaving the bottom
- * screen leaves the app.
+ * screen leaves the app. A route that leaves closes the controllers it owns (`Route.scoped`).
  */
 export class AppNavigator extends Cubit<readonly Route[]> {
   readonly snackBars = new SnackBarHost();
@@ -63,6 +63,29 @@ export class AppNavigator extends Cubit<readonly Route[]> {
     const route = this.#route('dialog', build, options);
     this.emit([...this.state, route]);
     return route.result as Promise<R | undefined>;
+  }
+
+  /**
+   * Opens a modal dialog over `route`'s screen, below any screen opened since (it shows once they
+   * are gone) and closing with that screen. Over a route that has left, nothing opens.
+   */
+  showDialogOver<R>(
+    route: Route,
+    build: RouteBuilder<R>,
+    options: DialogOptions = {},
+  ): Promise<R | undefined> {
+    const index = this.state.indexOf(route);
+    if (index < 0) return Promise.resolve(undefined);
+    const dialog = this.#route('dialog', build, options);
+    const nextScreen = this.state.findIndex((other, i) => i > index && other.kind === 'screen');
+    const at = nextScreen < 0 ? this.state.length : nextScreen;
+    this.emit([...this.state.slice(0, at), dialog, ...this.state.slice(at)]);
+    return dialog.result as Promise<R | undefined>;
+  }
+
+  /** Whether the route is the topmost one: not covered by a screen or dialog. */
+  isActive(route: Route): boolean {
+    return this.state.at(-1) === route;
   }
 
   /** The system back action: the topmost route closes if its guards agree. */

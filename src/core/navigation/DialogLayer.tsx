@@ -12,6 +12,8 @@ const LAYER: CSSProperties = {
   justifyContent: 'center',
 };
 
+const HIDDEN: CSSProperties = { display: 'none' };
+
 const BARRIER: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -52,7 +54,8 @@ function DialogFrame(props: { route: Route; visible: boolean; active: boolean; o
   // The barrier is a sibling behind the dialog, so a press that starts inside the dialog and ends
   // outside it is not a tap outside.
   return (
-    <div style={LAYER} hidden={!visible} inert={!active}>
+    // An inline display would win over `hidden`, so a covered dialog sets none itself.
+    <div style={visible ? LAYER : HIDDEN} hidden={!visible} inert={!active}>
       {barrierDismissible ? (
         <button type="button" aria-label="بستن" tabIndex={-1} style={BARRIER} onClick={onBarrier} />
       ) : (

@@ -1,20 +1,27 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeApplicationCloser } from '../../platform/testing/FakeApplicationCloser';
-import { FakeBackButton } from '../../platform/testing/FakeBackButton';
+import { FakeApplicationCloser } from '../../platform/app/FakeApplicationCloser';
+import { FakeBackButton } from '../../platform/history/FakeBackButton';
+import { Cubit } from '../bloc/Cubit';
+import { useBlocState } from '../bloc/useBlocState';
 import { AppNavigator } from './AppNavigator';
 import { useNavigator } from './NavigatorContext';
 import { NavigatorView } from './NavigatorView';
+import { useRouteActive } from './useRouteActive';
+import { useRouteScoped } from './useRouteScoped';
 import { useWillPop } from './useWillPop';
 
 afterEach(cleanup);
 
-function mount() {
+/** Draws a navigator; `first` opens routes before it is drawn, as the start-up does. */
+function mount({ strict = false, first = (_: AppNavigator) => {} } = {}) {
   const backButton = new FakeBackButton();
   const appNavigator = new AppNavigator(backButton, new FakeApplicationCloser());
-  render(<NavigatorView appNavigator={appNavigator} />);
+  first(appNavigator);
+  const view = <NavigatorView appNavigator={appNavigator} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   const press = () => act(async () => backButton.press());
   return { appNavigator, press };
 }
@@ -38,6 +45,26 @@ function Recorder() {
   return (
     <button type="button" onClick={() => setRecording(false)}>
       {recording ? 'توقف' : 'متوقف شد'}
+    </button>
+  );
+}
+
+function OpensRules() {
+  const appNavigator = useNavigator();
+  useEffect(() => void appNavigator.showDialog(() => <p>قوانین</p>, { label: 'قوانین' }), [appNavigator]);
+  return <p>ورود</p>;
+}
+
+function Form() {
+  const [editing, setEditing] = useState(true);
+  return editing ? <GuardedEditor onDone={() => setEditing(false)} /> : <p>ذخیره شد</p>;
+}
+
+function GuardedEditor({ onDone }: { onDone: () => void }) {
+  useWillPop(() => false);
+  return (
+    <button type="button" onClick={onDone}>
+      ذخیره
     </button>
   );
 }
@@ -103,5 +130,84 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('status').textContent).toBe('خطا : عدم اتصال به اینترنت');
     act(() => appNavigator.snackBars.hideCurrent());
     expect(screen.getByRole('status').textContent).toBe('');
+  });
+
+  it('draws a dialog that the first screen opens from its mount effect', () => {
+    mount({ first: (appNavigator) => void appNavigator.push(() => <OpensRules />, { name: 'entry' }) });
+    expect(screen.getByRole('dialog', { name: 'قوانین' })).toBeTruthy();
+  });
+
+  it('lets a guard go with the component that set it', async () => {
+    const { appNavigator, press } = mount();
+    act(() => void appNavigator.push(() => <p>خانه</p>, { name: 'home' }));
+    act(() => void appNavigator.push(() => <Form />, { name: 'form' }));
+    await press();
+    expect(screen.getByText('ذخیره')).toBeTruthy();
+    fireEvent.click(screen.getByText('ذخیره'));
+    await press();
+    expect(appNavigator.state.map((route) => route.name)).toEqual(['home']);
+  });
+});
+
+/** Stands for the camera's controller: it starts its timer when built. */
+class Ticker extends Cubit<number> {
+  static built = 0;
+  readonly #timer = setInterval(() => this.emit(this.state + 1), 10_000);
+
+  constructor() {
+    super(0);
+    Ticker.built++;
+  }
+
+  override close(): void {
+    clearInterval(this.#timer);
+    super.close();
+  }
+}
+
+function Camera({ seen }: { seen: Ticker[] }) {
+  const ticker = useRouteScoped(() => new Ticker());
+  const active = useRouteActive();
+  useBlocState(ticker);
+  seen.push(ticker);
+  return <p>{active ? 'دوربین فعال' : 'دوربین پوشیده'}</p>;
+}
+
+describe('screens and their controllers', () => {
+  it('builds a route-owned controller once per opening, even in strict mode, and closes it when the route leaves', async () => {
+    const { appNavigator, press } = mount({ strict: true });
+    Ticker.built = 0;
+    const seen: Ticker[] = [];
+    act(() => void appNavigator.push(() => <p>خانه</p>, { name: 'home' }));
+    act(() => void appNavigator.push(() => <Camera seen={seen} />, { name: 'camera' }));
+    expect(Ticker.built).toBe(1);
+    expect(new Set(seen).size).toBe(1);
+    expect(seen[0].isClosed).toBe(false);
+    await press();
+    expect(seen[0].isClosed).toBe(true);
+    act(() => void appNavigator.push(() => <Camera seen={seen} />, { name: 'camera' }));
+    expect(Ticker.built).toBe(2);
+  });
+
+  it('tells a screen whether it is covered, by a dialog or by another screen', async () => {
+    const { appNavigator, press } = mount();
+    act(() => void appNavigator.push(() => <Camera seen={[]} />, { name: 'camera' }));
+    expect(screen.getByText('دوربین فعال')).toBeTruthy();
+    act(() => void appNavigator.showDialog(() => <p>راهنما</p>));
+    expect(screen.getByText('دوربین پوشیده')).toBeTruthy();
+    await press();
+    expect(screen.getByText('دوربین فعال')).toBeTruthy();
+    act(() => void appNavigator.push(() => <p>پیش‌نمایش</p>, { name: 'preview' }));
+    expect(screen.getByText('دوربین پوشیده', { selector: 'p' }).closest('section')?.hidden).toBe(true);
+  });
+
+  it('draws a full-screen route without the scrolling right-to-left wrapper', () => {
+    const { appNavigator } = mount();
+    act(() => void appNavigator.push(() => <p>خانه</p>, { name: 'home' }));
+    act(() => void appNavigator.push(() => <p>دوربین</p>, { name: 'camera', fullScreen: true }));
+    const camera = document.querySelector<HTMLElement>('[data-route="camera"]')!;
+    const home = document.querySelector<HTMLElement>('[data-route="home"]')!;
+    expect([camera.dir, camera.style.overflow]).toEqual(['ltr', 'hidden']);
+    expect([home.dir, home.style.overflow]).toEqual(['', 'auto']);
   });
 });

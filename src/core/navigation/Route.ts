@@ -9,6 +9,17 @@ export type RouteBuilder<R> = (close: (result?: R) => void) => ReactNode;
 export interface ScreenOptions {
   /** A name for logs and tests. */
   readonly name?: string;
+  /**
+   * Drawn edge to edge, left to right and without scrolling, instead of in the page's scrolling
+   * right-to-left area: for screens that lay out their own layers (the camera turns them for a
+   * landscape hold) and set the direction of their texts themselves.
+   */
+  readonly fullScreen?: boolean;
+}
+
+/** A controller a route owns: closed when the route leaves. */
+export interface Closable {
+  close(): void;
 }
 
 export interface DialogOptions extends ScreenOptions {
@@ -27,8 +38,10 @@ export class Route {
   readonly element: ReactNode;
   readonly result: Promise<unknown>;
   readonly #guards = new Set<WillPopGuard>();
+  readonly #owned = new Map<string, Closable>();
   #settle!: (result: unknown) => void;
   #asking = false;
+  #left = false;
 
   constructor(
     readonly id: number,
@@ -71,8 +84,25 @@ export class Route {
     }
   }
 
-  /** Hands the result to the opener; later calls change nothing. */
+  /**
+   * The controller kept under `key` for as long as the route is open, built by `create` the first
+   * time it is asked for. Once the route has left, what `create` builds is closed at once.
+   */
+  scoped<T extends Closable>(key: string, create: () => T): T {
+    const kept = this.#owned.get(key);
+    if (kept) return kept as T;
+    const controller = create();
+    if (this.#left) controller.close();
+    else this.#owned.set(key, controller);
+    return controller;
+  }
+
+  /** Hands the result to the opener and closes what the route owns; later calls change nothing. */
   settle(result: unknown): void {
     this.#settle(result);
+    if (this.#left) return;
+    this.#left = true;
+    for (const controller of this.#owned.values()) controller.close();
+    this.#owned.clear();
   }
 }

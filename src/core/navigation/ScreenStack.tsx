@@ -4,6 +4,7 @@ import type { AppNavigator } from './AppNavigator';
 import { RouteContext } from './RouteContext';
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
+const FULL_SCREEN: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /**
  * The screens, only the topmost shown. Lower screens stay mounted (hidden), so their state is
@@ -17,7 +18,13 @@ export function ScreenStack({ appNavigator }: { appNavigator: AppNavigator }) {
   return (
     <div style={FILL} inert={covered}>
       {screens.map((route) => (
-        <section key={route.id} style={FILL} hidden={route !== top} data-route={route.name}>
+        <section
+          key={route.id}
+          style={route.options.fullScreen ? FULL_SCREEN : FILL}
+          dir={route.options.fullScreen ? 'ltr' : undefined}
+          hidden={route !== top}
+          data-route={route.name}
+        >
           <RouteContext value={route}>{route.element}</RouteContext>
         </section>
       ))}

@@ -1,4 +1,4 @@
-import { DEVICE_DATA_KEYS, type DeviceDataKey } from '../../platform/DeviceInfo';
+import { DEVICE_DATA_KEYS, type DeviceDataKey } from '../../platform/app/DeviceInfo';
 import { localDateTime } from '../utils/localDateTime';
 
 const APPLICATION_KEYS = ['version', 'appName', 'buildNumber', 'packageName'] as const;

@@ -21,8 +21,9 @@ const OLDER_PHRASES: Record<number, string> = {
 
 describe('ManageStatusCode', () => {
   it('holds the 58 listed codes once each, in order', () => {
-    expect(ManageStatusCode.statusCodes.map((row) => row.statusCode)).toEqual(CODES);
-    expect(CODES).toHaveLength(58);
+    const codes = ManageStatusCode.statusCodes.map((row) => row.statusCode);
+    expect(codes).toEqual(CODES);
+    expect(new Set(codes).size).toBe(58);
   });
 
   it("uses the registry's phrases, as Node knows them, except the older ones", () => {

@@ -1,4 +1,4 @@
-import type { Connectivity } from '../../platform/Connectivity';
+import type { Connectivity } from '../../platform/network/Connectivity';
 
 /** Asked before every service call, and by the splash screen before it loads the configuration. */
 export class NetworkChecker {

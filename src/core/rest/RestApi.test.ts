@@ -1,11 +1,11 @@
 import type { ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FetchHttpClient } from '../../platform/FetchHttpClient';
-import type { HttpLimits } from '../../platform/HttpClient';
-import { FakeConnectivity } from '../../platform/testing/FakeConnectivity';
-import { FakeHttpClient } from '../../platform/testing/FakeHttpClient';
-import { LocalHttpServer, type ReceivedRequest } from '../../platform/testing/LocalHttpServer';
-import { RecordingDebugLog } from '../../platform/testing/RecordingDebugLog';
+import { RecordingDebugLog } from '../../platform/app/RecordingDebugLog';
+import { FakeConnectivity } from '../../platform/network/FakeConnectivity';
+import { FakeHttpClient } from '../../platform/network/FakeHttpClient';
+import { FetchHttpClient } from '../../platform/network/FetchHttpClient';
+import type { HttpLimits } from '../../platform/network/HttpClient';
+import { LocalHttpServer, type ReceivedRequest } from '../../platform/network/LocalHttpServer';
 import { DataFailed, DataSuccess } from '../resource/DataState';
 import { NetworkChecker } from './NetworkChecker';
 import { DEFAULT_REST_LIMITS, RestApi } from './RestApi';
@@ -89,6 +89,7 @@ describe('RestApi.request', () => {
     ['a JSON object', 'application/json; charset=utf-8', '{"TypeId":10}', { TypeId: 10 }],
     // The service's envelope is JSON text inside a JSON string; callers tell the two apart.
     ['a JSON string', 'application/json', '"{\\"TypeId\\":10}"', '{"TypeId":10}'],
+    ['a text/json type', 'text/json', '{"TypeId":10}', { TypeId: 10 }],
     ['a +json type', 'application/problem+json', '[1,2]', [1, 2]],
     ['text that looks like JSON', 'text/plain; charset=utf-8', '{"TypeId":10}', '{"TypeId":10}'],
     ['no content type', undefined, '{"TypeId":10}', '{"TypeId":10}'],

@@ -1,12 +1,12 @@
-import { appBaseUrl } from '../../platform/appBaseUrl';
-import type { DebugLog } from '../../platform/DebugLog';
+import { appBaseUrl } from '../../platform/app/appBaseUrl';
+import type { DebugLog } from '../../platform/app/DebugLog';
 import {
   type HttpClient,
   HttpFailure,
   type HttpLimits,
   type HttpRequest,
   type HttpResponse,
-} from '../../platform/HttpClient';
+} from '../../platform/network/HttpClient';
 import { DataFailed, type DataState, DataSuccess } from '../resource/DataState';
 import { NO_INTERNET_MESSAGE, WEAK_CONNECTION_MESSAGE } from '../resource/failureMessages';
 import { jsonTextForm } from '../utils/jsonTextForm';

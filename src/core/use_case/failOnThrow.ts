@@ -1,4 +1,4 @@
-import { ConsoleDebugLog } from '../../platform/DebugLog';
+import { ConsoleDebugLog } from '../../platform/app/ConsoleDebugLog';
 import { DataFailed, type DataState } from '../resource/DataState';
 import { NO_RESPONSE_MESSAGE } from '../resource/failureMessages';
 

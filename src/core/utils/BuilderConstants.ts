@@ -1,4 +1,4 @@
-import { appBaseUrl } from '../../platform/appBaseUrl';
+import { appBaseUrl } from '../../platform/app/appBaseUrl';
 import { resolveServiceAddress } from './resolveServiceAddress';
 
 let address: URL | undefined;

@@ -17,6 +17,19 @@ export class Color extends Equatable {
     return new Color(((alpha & 0xff) << 24) | ((red & 0xff) << 16) | ((green & 0xff) << 8) | (blue & 0xff));
   }
 
+  /** "#rrggbb" as an opaque colour; anything else (absent, "null", not 7 characters, not hex) gives white. */
+  static fromHex(text?: string | null): Color {
+    if (text === undefined || text === null || text === 'null' || text.length !== 7) return Color.white;
+    const digits = text.slice(1);
+    if (!/^[0-9a-fA-F]{6}$/.test(digits)) return Color.white;
+    return new Color(0xff000000 | Number.parseInt(digits, 16));
+  }
+
+  /** The ARGB value in lowercase hex without its first two digits: "#rrggbb" when opaque. */
+  get hex(): string {
+    return `#${this.value.toString(16).slice(2)}`;
+  }
+
   get alpha(): number {
     return this.value >>> 24;
   }

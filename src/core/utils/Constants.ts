@@ -1,6 +1,9 @@
 import { BuilderConstants } from './BuilderConstants';
 
 export const Constants = {
+  /** The project colour of the built-in configuration, used until the service names its own. */
+  defaultColorCode: '#0768b8',
+
   /** The service's base address, ending in "/"; its published files are this + "files/" + name. */
   get baseUrl(): string {
     return `${BuilderConstants.scheme}://${BuilderConstants.url}`;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FakeApplicationCloser } from '../../platform/testing/FakeApplicationCloser';
-import { RecordingDebugLog } from '../../platform/testing/RecordingDebugLog';
+import { FakeApplicationCloser } from '../../platform/app/FakeApplicationCloser';
+import { RecordingDebugLog } from '../../platform/app/RecordingDebugLog';
 import { Color } from './Color';
 import { ObjectTools } from './ObjectTools';
 
@@ -78,8 +78,10 @@ describe('avgHexToDecimal and menuTextColor', () => {
 describe('exitApp', () => {
   it('asks the platform to close the application', () => {
     const closer = new FakeApplicationCloser();
-    ObjectTools.exitApp(closer);
+    const log = new RecordingDebugLog();
+    ObjectTools.exitApp(closer, log);
     expect(closer.closeRequests).toBe(1);
+    expect(log.lines).toEqual([]);
   });
 
   it('logs a failure instead of throwing', () => {
@@ -91,12 +93,5 @@ describe('exitApp', () => {
 
     expect(() => ObjectTools.exitApp(refusing, log)).not.toThrow();
     expect(log.lines).toEqual(['exitApp: Error: refused']);
-  });
-
-  it('logs a missing platform closer instead of throwing', () => {
-    const log = new RecordingDebugLog();
-
-    expect(() => ObjectTools.exitApp(undefined, log)).not.toThrow();
-    expect(log.lines).toEqual(['exitApp: Error: ApplicationCloser is not registered']);
   });
 });

@@ -1,18 +1,16 @@
-import type { TolvarConfigV2Entity } from '../../features/feature_auth/domain/entities/TolvarConfigV2Entity';
-import type { TolvarUIDataEntity } from '../../features/feature_auth/domain/entities/TolvarUIDataEntity';
+import type { ApplicationCloser } from '../../platform/app/ApplicationCloser';
+import type { DebugLog } from '../../platform/app/DebugLog';
+import { splitStringByLength } from '../../platform/workers/ChunkTools';
+import type { TolvarConfigV2Entity } from '../inspection_config/entities/TolvarConfigV2Entity';
+import type { TolvarUIDataEntity } from '../inspection_config/entities/TolvarUIDataEntity';
 import {
   addInitialFieldsForTolvar,
   stepAiExpectNullController,
   stepChildNullController,
   stepNullController,
-} from '../../features/feature_auth/domain/tolvarCompletion';
-import { ApplicationCloser } from '../../platform/ApplicationCloser';
-import { ConsoleDebugLog, type DebugLog } from '../../platform/DebugLog';
-import { splitStringByLength } from './ChunkTools';
+} from '../inspection_config/tolvarCompletion';
 import { Color } from './Color';
 import { convertUnit8ListToBase64 } from './convertUnit8ListToBase64';
-import { di } from './ServiceRegistry';
-import { valueHolder } from './ValueHolder';
 
 /**
  * Conversions without state for colours and numbers, leaving the app, and the feature
@@ -22,17 +20,14 @@ import { valueHolder } from './ValueHolder';
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: a registry entry as well as the home of `ObjectTools.x`
 export class ObjectTools {
-  /** "#rrggbb" as an opaque colour; anything else (absent, "null", not 7 characters, not hex) gives white. */
+  /** "#rrggbb" as an opaque colour; anything else gives white (see `Color.fromHex`). */
   static hexToColor(text?: string | null): Color {
-    if (text === undefined || text === null || text === 'null' || text.length !== 7) return Color.white;
-    const digits = text.slice(1);
-    if (!/^[0-9a-fA-F]{6}$/.test(digits)) return Color.white;
-    return new Color(0xff000000 | Number.parseInt(digits, 16));
+    return Color.fromHex(text);
   }
 
-  /** The colour's ARGB value in lowercase hex without its first two digits: "#rrggbb" when opaque. */
+  /** The colour as "#rrggbb" (see `Color.hex`). */
   static colorToHex(color: Color): string {
-    return `#${color.value.toString(16).slice(2)}`;
+    return color.hex;
   }
 
   /** The mean of the three values, rounded to the nearest integer, halves away from zero. */
@@ -47,26 +42,23 @@ export class ObjectTools {
   }
 
   /** Closes the application through the platform; a failure is logged, never thrown. */
-  static exitApp(closer?: ApplicationCloser, log: DebugLog = new ConsoleDebugLog()): void {
+  static exitApp(closer: ApplicationCloser, log: DebugLog): void {
     try {
-      (closer ?? di.get(ApplicationCloser)).close();
+      closer.close();
     } catch (error) {
       log.log(`exitApp: ${error}`);
     }
   }
 
   /**
-   * Completes the service's configuration with the default definition: the one given, or without
-   * a second argument the one the session store holds. Throws when it cannot be completed.
+   * Completes the service's configuration with the default definition (the one the session store
+   * holds, `ValueHolder.defaultUiData`). Throws when it cannot be completed.
    */
   static addInitialFieldsForTolvar(
     configuration: TolvarConfigV2Entity,
-    ...defaults: [TolvarUIDataEntity | undefined] | []
+    defaults: TolvarUIDataEntity | undefined,
   ): TolvarConfigV2Entity {
-    return addInitialFieldsForTolvar(
-      configuration,
-      defaults.length > 0 ? defaults[0] : valueHolder.defaultUiData,
-    );
+    return addInitialFieldsForTolvar(configuration, defaults);
   }
 
   /** Standard Base64 of the bytes, encoded off the interface thread. */

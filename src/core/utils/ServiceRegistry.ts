@@ -1,5 +1,5 @@
 // biome-ignore lint/suspicious/noExplicitAny: registry keys are classes of any constructor shape
-type Token<T> = abstract new (...args: any[]) => T;
+export type Token<T> = abstract new (...args: any[]) => T;
 
 /** One instance per type for the life of the process, built eagerly at start-up. */
 export class ServiceRegistry {

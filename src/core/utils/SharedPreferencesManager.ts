@@ -1,4 +1,4 @@
-import type { Preferences } from '../../platform/Preferences';
+import type { Preferences } from '../../platform/storage/Preferences';
 
 /** The app's access to the platform preferences. A missing text reads as "null". */
 export class SharedPreferencesManager {

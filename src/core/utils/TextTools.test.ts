@@ -74,6 +74,9 @@ describe('convertToShamsiDate', () => {
     '2024-xx-01',
     '2024-03-20abc',
     '2023-02-29',
+    // Century years are leap years only every fourth century.
+    '2100-02-29',
+    '1900-02-29',
     '2024-02-30',
     '2024-13-01',
     '2024-00-10',
@@ -83,8 +86,11 @@ describe('convertToShamsiDate', () => {
     expect(TextTools.convertToShamsiDate(text)).toBe(DATE_ERROR);
   });
 
-  it('accepts the leap day of a leap year', () => {
-    expect(TextTools.convertToShamsiDate('2024-02-29')).toBe('1402/12/10');
+  it.each([
+    ['2024-02-29', '1402/12/10'],
+    ['2000-02-29', '1378/12/10'],
+  ])('accepts the leap day %s of a leap year', (gregorian, shamsi) => {
+    expect(TextTools.convertToShamsiDate(gregorian)).toBe(shamsi);
   });
 
   it('never throws, whatever the text', () => {

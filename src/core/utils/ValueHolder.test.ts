@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TolvarConfigV2Model } from '../../features/feature_auth/data/models/TolvarConfigV2Model';
-import { LoginEntity } from '../../features/feature_auth/domain/entities/LoginEntity';
-import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
-import { RecordingDebugLog } from '../../platform/testing/RecordingDebugLog';
+import { RecordingDebugLog } from '../../platform/app/RecordingDebugLog';
+import { MemoryPreferences } from '../../platform/storage/MemoryPreferences';
+import { TolvarConfigV2Model } from '../inspection_config/models/TolvarConfigV2Model';
 import { Color } from './Color';
 import { ObjectTools } from './ObjectTools';
 import { SharedPreferencesManager } from './SharedPreferencesManager';
-import { ValueHolder, valueHolder } from './ValueHolder';
+import { ValueHolder } from './ValueHolder';
 
 vi.stubEnv('VITE_SERVICE_URL', 'https://inspect.example.com');
 
@@ -154,21 +153,5 @@ describe('ValueHolder values', () => {
 
     expect(await store.adminTicket()).toBe('ADMIN-3');
     expect(log.lines).toEqual(['preferences: "adminTicket" was not written']);
-  });
-});
-
-describe('valueHolder', () => {
-  it('is the registered store, looked up at its first use', async () => {
-    const { di } = await import('./ServiceRegistry');
-    const { store } = start();
-    di.registerSingleton(ValueHolder, store);
-    const login = new LoginEntity({ insId: 5 });
-
-    valueHolder.currentLogin = login;
-    valueHolder.setAdminTicket('ADMIN-4');
-
-    expect(store.currentLogin).toBe(login);
-    expect(await store.adminTicket()).toBe('ADMIN-4');
-    expect(await valueHolder.adminTicket()).toBe('ADMIN-4');
   });
 });

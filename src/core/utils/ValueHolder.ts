@@ -1,12 +1,12 @@
-import { TolvarConfigV2Model } from '../../features/feature_auth/data/models/TolvarConfigV2Model';
-import type { LoginEntity } from '../../features/feature_auth/domain/entities/LoginEntity';
-import { TolvarConfigsEntity } from '../../features/feature_auth/domain/entities/TolvarConfigsEntity';
-import { TolvarConfigV2Entity } from '../../features/feature_auth/domain/entities/TolvarConfigV2Entity';
-import type { TolvarUIDataEntity } from '../../features/feature_auth/domain/entities/TolvarUIDataEntity';
-import { BuildApplicationInfo } from '../../platform/BuildApplicationInfo';
-import type { DebugLog } from '../../platform/DebugLog';
-import { ObjectTools } from './ObjectTools';
-import { di } from './ServiceRegistry';
+import { BuildApplicationInfo } from '../../platform/app/BuildApplicationInfo';
+import type { DebugLog } from '../../platform/app/DebugLog';
+import { TolvarConfigsEntity } from '../inspection_config/entities/TolvarConfigsEntity';
+import { TolvarConfigV2Entity } from '../inspection_config/entities/TolvarConfigV2Entity';
+import type { TolvarUIDataEntity } from '../inspection_config/entities/TolvarUIDataEntity';
+import { TolvarConfigV2Model } from '../inspection_config/models/TolvarConfigV2Model';
+import type { LoginEntity } from '../params/LoginEntity';
+import { Color } from './Color';
+import { Constants } from './Constants';
 import type { SharedPreferencesManager } from './SharedPreferencesManager';
 
 const TOLVAR_CONFIGS = 'tolvarConfigs';
@@ -46,7 +46,7 @@ export class ValueHolder {
         new TolvarConfigV2Entity(
           new TolvarConfigsEntity({
             projectName: this.displayName,
-            color: ObjectTools.hexToColor('#0768b8'),
+            color: Color.fromHex(Constants.defaultColorCode),
             projectBanner: 'اپلیکیشن بازدید بدنه خودرو',
             active: true,
           }),
@@ -99,21 +99,3 @@ export class ValueHolder {
     );
   }
 }
-
-let registered: ValueHolder | undefined;
-
-/**
- * The registered session store, for code that the registry does not build. It is looked up at
- * its first use, so it can be named anywhere before the registry is set up.
- */
-export const valueHolder: ValueHolder = new Proxy({} as ValueHolder, {
-  get(_target, property) {
-    registered ??= di.get(ValueHolder);
-    const value = Reflect.get(registered, property, registered);
-    return typeof value === 'function' ? value.bind(registered) : value;
-  },
-  set(_target, property, value) {
-    registered ??= di.get(ValueHolder);
-    return Reflect.set(registered, property, value, registered);
-  },
-});

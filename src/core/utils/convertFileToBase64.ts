@@ -1,6 +1,5 @@
-import { Files } from '../../platform/Files';
-import { Base64Worker } from './Base64Worker';
-import { di } from './ServiceRegistry';
+import type { Files } from '../../platform/storage/Files';
+import type { Base64Worker } from '../../platform/workers/Base64Worker';
 
 /**
  * The file's whole content as standard Base64, encoded in a background worker straight from the
@@ -9,10 +8,9 @@ import { di } from './ServiceRegistry';
  */
 export async function convertFileToBase64(
   path: string | null | undefined,
-  files?: Files,
-  worker?: Base64Worker,
+  files: Files,
+  worker: Base64Worker,
 ): Promise<string> {
   if (!path) return '';
-  const blob = await (files ?? di.get(Files)).readBlob(path);
-  return (worker ?? di.get(Base64Worker)).encode(blob);
+  return worker.encode(await files.readBlob(path));
 }

@@ -1,11 +1,10 @@
-import { Base64Worker } from './Base64Worker';
-import { di } from './ServiceRegistry';
+import type { Base64Worker } from '../../platform/workers/Base64Worker';
 
 /** The standard Base64 text of the bytes, encoded in a background worker; absent bytes give no text. */
 export async function convertUnit8ListToBase64(
   bytes: Uint8Array | null | undefined,
-  worker?: Base64Worker,
+  worker: Base64Worker,
 ): Promise<string | undefined> {
   if (bytes === null || bytes === undefined) return undefined;
-  return (worker ?? di.get(Base64Worker)).encode(bytes);
+  return worker.encode(bytes);
 }

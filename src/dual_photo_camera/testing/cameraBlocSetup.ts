@@ -1,13 +1,13 @@
 import type { Observable } from 'rxjs';
 import type { AiRequesterCallback, AiRequesterSource } from '../../ai_photo_requester/AiRequesterPlatform';
-import type { CameraDescription } from '../../platform/camera/Cameras';
+import { RecordingDebugLog } from '../../platform/app/RecordingDebugLog';
+import type { CameraDescription } from '../../platform/camera/CameraDescription';
 import type { FakeCameraController } from '../../platform/camera/FakeCameraController';
 import { FAKE_FRONT_CAMERA, FAKE_REAR_CAMERA, FakeCameras } from '../../platform/camera/FakeCameras';
 import { FakeLocationService } from '../../platform/location/FakeLocationService';
 import { FakeAccelerometer } from '../../platform/sensors/FakeAccelerometer';
 import { FakeAmbientLight } from '../../platform/sensors/FakeAmbientLight';
-import { MemoryFiles } from '../../platform/testing/MemoryFiles';
-import { RecordingDebugLog } from '../../platform/testing/RecordingDebugLog';
+import { MemoryFiles } from '../../platform/storage/MemoryFiles';
 import { CameraBloc } from '../CameraBloc';
 import type { CameraRoute, ImagePreviewParams } from '../CameraRoute';
 import type { AiPhotoRequesterHandle, CameraServices } from '../CameraServices';

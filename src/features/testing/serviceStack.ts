@@ -3,11 +3,16 @@ import { NetworkChecker } from '../../core/rest/NetworkChecker';
 import { RestApi } from '../../core/rest/RestApi';
 import { SharedPreferencesManager } from '../../core/utils/SharedPreferencesManager';
 import { ValueHolder } from '../../core/utils/ValueHolder';
-import { HttpFailure, type HttpLimits, type HttpRequest, type HttpResponse } from '../../platform/HttpClient';
-import { FakeConnectivity } from '../../platform/testing/FakeConnectivity';
-import { FakeHttpClient } from '../../platform/testing/FakeHttpClient';
-import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
-import { RecordingDebugLog } from '../../platform/testing/RecordingDebugLog';
+import { RecordingDebugLog } from '../../platform/app/RecordingDebugLog';
+import { FakeConnectivity } from '../../platform/network/FakeConnectivity';
+import { FakeHttpClient } from '../../platform/network/FakeHttpClient';
+import {
+  HttpFailure,
+  type HttpLimits,
+  type HttpRequest,
+  type HttpResponse,
+} from '../../platform/network/HttpClient';
+import { MemoryPreferences } from '../../platform/storage/MemoryPreferences';
 import { ApiProviderAuth } from '../feature_auth/data/data_source/ApiProviderAuth';
 import { AuthRepositoryImpl } from '../feature_auth/data/repository/AuthRepositoryImpl';
 import { AdminLoginUseCaseImpl } from '../feature_auth/domain/use_cases/AdminLoginUseCase';

@@ -1,4 +1,4 @@
-import type { CameraDescription } from './Cameras';
+import type { CameraDescription } from './CameraDescription';
 import type { LiveFrameFeed } from './LiveFrameFeed';
 
 /** One opened camera: its live stream, still photos and live frames. */

@@ -1,5 +1,5 @@
 import { CameraController } from './CameraController';
-import type { CameraDescription } from './Cameras';
+import type { CameraDescription } from './CameraDescription';
 import type { LiveFrameFeed } from './LiveFrameFeed';
 
 /** A camera for tests: opens after a set number of failed attempts, takes a fixed picture or fails. */

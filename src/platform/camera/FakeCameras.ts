@@ -1,4 +1,4 @@
-import type { CameraDescription, CameraResolution } from './Cameras';
+import type { CameraDescription, CameraResolution } from './CameraDescription';
 import { Cameras } from './Cameras';
 import { FakeCameraController } from './FakeCameraController';
 

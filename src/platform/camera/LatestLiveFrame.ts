@@ -1,5 +1,5 @@
-import type { CameraFrame } from '../CameraFrame';
-import { copyVideoFrame } from '../copyVideoFrame';
+import type { CameraFrame } from './CameraFrame';
+import { copyVideoFrame } from './copyVideoFrame';
 
 interface Waiter {
   resolve(frame: VideoFrame): void;

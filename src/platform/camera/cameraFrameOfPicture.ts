@@ -1,4 +1,4 @@
-import type { CameraFrame } from '../CameraFrame';
+import type { CameraFrame } from './CameraFrame';
 
 /**
  * A snapshot of the camera as a BGRA frame (the form cameras without a frame stream deliver), drawn

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CameraDescription } from './Cameras';
+import type { CameraDescription } from './CameraDescription';
 import { chooseCamera } from './chooseCamera';
 
 describe('chooseCamera', () => {

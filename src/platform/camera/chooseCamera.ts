@@ -1,4 +1,4 @@
-import type { CameraDescription, CameraFacing } from './Cameras';
+import type { CameraDescription, CameraFacing } from './CameraDescription';
 
 /** The first camera with that facing, else the first camera listed; undefined for an empty list. */
 export function chooseCamera(

@@ -1,4 +1,4 @@
-import type { CameraFacing } from './Cameras';
+import type { CameraFacing } from './CameraDescription';
 
 /** A track's `facingMode` as a facing; undefined when it tells nothing. */
 export function facingOfMode(mode: string | undefined): CameraFacing | undefined {

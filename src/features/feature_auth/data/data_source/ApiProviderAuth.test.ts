@@ -5,11 +5,11 @@ import { NetworkChecker } from '../../../../core/rest/NetworkChecker';
 import { RestApi } from '../../../../core/rest/RestApi';
 import { SharedPreferencesManager } from '../../../../core/utils/SharedPreferencesManager';
 import { ValueHolder } from '../../../../core/utils/ValueHolder';
-import { FetchHttpClient } from '../../../../platform/FetchHttpClient';
-import { FakeConnectivity } from '../../../../platform/testing/FakeConnectivity';
-import { LocalHttpServer } from '../../../../platform/testing/LocalHttpServer';
-import { MemoryPreferences } from '../../../../platform/testing/MemoryPreferences';
-import { RecordingDebugLog } from '../../../../platform/testing/RecordingDebugLog';
+import { RecordingDebugLog } from '../../../../platform/app/RecordingDebugLog';
+import { FakeConnectivity } from '../../../../platform/network/FakeConnectivity';
+import { FetchHttpClient } from '../../../../platform/network/FetchHttpClient';
+import { LocalHttpServer } from '../../../../platform/network/LocalHttpServer';
+import { MemoryPreferences } from '../../../../platform/storage/MemoryPreferences';
 import { DEFAULT_DEFINITION_TEXT } from '../../../testing/serviceStack';
 import { ApiProviderAuth } from './ApiProviderAuth';
 

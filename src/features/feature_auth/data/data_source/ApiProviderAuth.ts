@@ -1,3 +1,4 @@
+import { TolvarUIDataModel } from '../../../../core/inspection_config/models/TolvarUIDataModel';
 import type { GenerateTolvarCodeParam } from '../../../../core/params/GenerateTolvarCodeParam';
 import type { UserPassParam } from '../../../../core/params/UserPassParam';
 import { type DataState, DataSuccess } from '../../../../core/resource/DataState';
@@ -6,8 +7,7 @@ import type { RestApi } from '../../../../core/rest/RestApi';
 import { Constants } from '../../../../core/utils/Constants';
 import { JsonMap } from '../../../../core/utils/JsonMap';
 import type { ValueHolder } from '../../../../core/utils/ValueHolder';
-import type { DebugLog } from '../../../../platform/DebugLog';
-import { TolvarUIDataModel } from '../models/TolvarUIDataModel';
+import type { DebugLog } from '../../../../platform/app/DebugLog';
 
 /** The sign-in and configuration endpoints of the inspection service. */
 export class ApiProviderAuth {

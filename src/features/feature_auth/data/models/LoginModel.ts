@@ -1,7 +1,7 @@
+import { LoginEntity } from '../../../../core/params/LoginEntity';
 import { Constants } from '../../../../core/utils/Constants';
 import { JsonMap } from '../../../../core/utils/JsonMap';
 import { TextTools } from '../../../../core/utils/TextTools';
-import { LoginEntity } from '../../domain/entities/LoginEntity';
 
 /** "../files/a.jpg" (the service's relative path) as an address under the service's base. */
 function imageUrlOf(value: string): string {

@@ -1,13 +1,13 @@
+import type { TolvarConfigV2Entity } from '../../../../core/inspection_config/entities/TolvarConfigV2Entity';
+import { TolvarConfigV2Model } from '../../../../core/inspection_config/models/TolvarConfigV2Model';
 import type { BaseApiParam } from '../../../../core/params/BaseApiParam';
 import type { GenerateTolvarCodeParam } from '../../../../core/params/GenerateTolvarCodeParam';
 import type { UserPassParam } from '../../../../core/params/UserPassParam';
 import type { DataState } from '../../../../core/resource/DataState';
 import { envelopeOf, plainTextOf, readReplyOrFail } from '../../../../core/rest/serviceReply';
 import { JsonFormatError } from '../../../../core/utils/JsonMap';
-import type { TolvarConfigV2Entity } from '../../domain/entities/TolvarConfigV2Entity';
 import { AuthRepository } from '../../domain/repository/AuthRepository';
 import type { ApiProviderAuth } from '../data_source/ApiProviderAuth';
-import { TolvarConfigV2Model } from '../models/TolvarConfigV2Model';
 
 export class AuthRepositoryImpl extends AuthRepository {
   constructor(private readonly api: ApiProviderAuth) {

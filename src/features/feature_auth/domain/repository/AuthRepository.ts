@@ -1,8 +1,8 @@
+import type { TolvarConfigV2Entity } from '../../../../core/inspection_config/entities/TolvarConfigV2Entity';
 import type { BaseApiParam } from '../../../../core/params/BaseApiParam';
 import type { GenerateTolvarCodeParam } from '../../../../core/params/GenerateTolvarCodeParam';
 import type { UserPassParam } from '../../../../core/params/UserPassParam';
 import type { DataState } from '../../../../core/resource/DataState';
-import type { TolvarConfigV2Entity } from '../entities/TolvarConfigV2Entity';
 
 /** Sign-in and configuration replies, read from the service's wire forms. */
 export abstract class AuthRepository {

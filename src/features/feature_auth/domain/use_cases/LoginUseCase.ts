@@ -1,9 +1,9 @@
+import type { LoginEntity } from '../../../../core/params/LoginEntity';
 import { DataFailed, type DataState, DataSuccess } from '../../../../core/resource/DataState';
 import { NO_RESPONSE_MESSAGE } from '../../../../core/resource/failureMessages';
 import { failOnThrow } from '../../../../core/use_case/failOnThrow';
 import { UseCase } from '../../../../core/use_case/UseCase';
 import { LoginModel } from '../../data/models/LoginModel';
-import type { LoginEntity } from '../entities/LoginEntity';
 import type { AuthRepository } from '../repository/AuthRepository';
 
 /** Code login with the inspection code from the SMS. */

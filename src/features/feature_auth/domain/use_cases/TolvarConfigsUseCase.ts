@@ -1,10 +1,10 @@
+import type { TolvarConfigV2Entity } from '../../../../core/inspection_config/entities/TolvarConfigV2Entity';
 import { type DataState, DataSuccess } from '../../../../core/resource/DataState';
 import { failOnThrow } from '../../../../core/use_case/failOnThrow';
 import type { NoParams } from '../../../../core/use_case/NoParams';
 import { UseCase } from '../../../../core/use_case/UseCase';
 import { ObjectTools } from '../../../../core/utils/ObjectTools';
 import type { ValueHolder } from '../../../../core/utils/ValueHolder';
-import type { TolvarConfigV2Entity } from '../entities/TolvarConfigV2Entity';
 import type { AuthRepository } from '../repository/AuthRepository';
 
 /** The service's configuration, completed with the built-in default definition. */

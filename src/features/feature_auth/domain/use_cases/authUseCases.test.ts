@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { TolvarConfigV2Entity } from '../../../../core/inspection_config/entities/TolvarConfigV2Entity';
+import { TolvarUIDataModel } from '../../../../core/inspection_config/models/TolvarUIDataModel';
 import { GenerateTolvarCodeParam } from '../../../../core/params/GenerateTolvarCodeParam';
+import { LoginEntity } from '../../../../core/params/LoginEntity';
 import { StepStatus } from '../../../../core/params/StepStatus';
 import { UserPassParam } from '../../../../core/params/UserPassParam';
 import { DataFailed, type DataState, DataSuccess } from '../../../../core/resource/DataState';
@@ -16,9 +19,6 @@ import {
   transportFailure,
   wholeTimeout,
 } from '../../../testing/serviceStack';
-import { TolvarUIDataModel } from '../../data/models/TolvarUIDataModel';
-import { LoginEntity } from '../entities/LoginEntity';
-import { TolvarConfigV2Entity } from '../entities/TolvarConfigV2Entity';
 
 vi.stubEnv('VITE_SERVICE_URL', 'https://inspect.example.com');
 

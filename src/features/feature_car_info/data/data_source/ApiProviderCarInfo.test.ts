@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { TolvarConfigV2Model } from '../../../../core/inspection_config/models/TolvarConfigV2Model';
+import { TolvarUIDataModel } from '../../../../core/inspection_config/models/TolvarUIDataModel';
 import { DualCameraParam } from '../../../../core/params/DualCameraParam';
 import { UploadImageBodyParam } from '../../../../core/params/UploadImageBodyParam';
 import { UploadMultiPartParam } from '../../../../core/params/UploadMultiPartParam';
 import { NetworkChecker } from '../../../../core/rest/NetworkChecker';
 import { RestApi } from '../../../../core/rest/RestApi';
 import { ObjectTools } from '../../../../core/utils/ObjectTools';
-import { FetchHttpClient } from '../../../../platform/FetchHttpClient';
-import { FakeConnectivity } from '../../../../platform/testing/FakeConnectivity';
-import { LocalHttpServer } from '../../../../platform/testing/LocalHttpServer';
-import { RecordingDebugLog } from '../../../../platform/testing/RecordingDebugLog';
-import { TolvarConfigV2Model } from '../../../feature_auth/data/models/TolvarConfigV2Model';
-import { TolvarUIDataModel } from '../../../feature_auth/data/models/TolvarUIDataModel';
+import { RecordingDebugLog } from '../../../../platform/app/RecordingDebugLog';
+import { FakeConnectivity } from '../../../../platform/network/FakeConnectivity';
+import { FetchHttpClient } from '../../../../platform/network/FetchHttpClient';
+import { LocalHttpServer } from '../../../../platform/network/LocalHttpServer';
 import { DEFAULT_DEFINITION_TEXT } from '../../../testing/serviceStack';
 import { ApiProviderCarInfo } from './ApiProviderCarInfo';
 

@@ -1,4 +1,0 @@
-import { runWorker } from '../../platform/runWorker';
-import { Base64Worker } from './Base64Worker';
-
-runWorker(Base64Worker.entryPoint);
