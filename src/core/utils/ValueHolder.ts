@@ -1,3 +1,4 @@
+import { BehaviorSubject } from 'rxjs';
 import { BuildApplicationInfo } from '../../platform/app/BuildApplicationInfo';
 import type { DebugLog } from '../../platform/app/DebugLog';
 import { TolvarConfigsEntity } from '../inspection_config/entities/TolvarConfigsEntity';
@@ -22,7 +23,8 @@ const TOLVAR_CODE = 'tolvarCode';
 export class ValueHolder {
   /** The current code login; replaced at each successful one. */
   currentLogin?: LoginEntity;
-  tolvarConfigs?: TolvarConfigV2Entity;
+  /** The held configuration as it changes, for screens that draw from it (headers). */
+  readonly tolvarConfigsChanges = new BehaviorSubject<TolvarConfigV2Entity | undefined>(undefined);
   /** The built-in default definition, loaded before each configuration request. */
   defaultUiData?: TolvarUIDataEntity;
   private _adminTicket?: string;
@@ -55,6 +57,14 @@ export class ValueHolder {
       return;
     }
     this.tolvarConfigs = TolvarConfigV2Model.fromJson(JSON.parse(stored));
+  }
+
+  get tolvarConfigs(): TolvarConfigV2Entity | undefined {
+    return this.tolvarConfigsChanges.value;
+  }
+
+  set tolvarConfigs(configuration: TolvarConfigV2Entity | undefined) {
+    this.tolvarConfigsChanges.next(configuration);
   }
 
   setTolvarConfigs(configuration: TolvarConfigV2Entity): void {

@@ -1,6 +1,7 @@
 import { BrowserCameraPreview } from './BrowserCameraPreview';
 import { CameraController } from './CameraController';
-import type { CameraDescription, CameraResolution } from './CameraDescription';
+import type { CameraDescription } from './CameraDescription';
+import type { CameraResolution } from './Cameras';
 import type { LiveFrameFeed } from './LiveFrameFeed';
 import { stopTracks } from './stopTracks';
 

@@ -1,6 +1,6 @@
 import { BrowserCameraController } from './BrowserCameraController';
-import type { CameraDescription, CameraFacing, CameraResolution } from './CameraDescription';
-import { Cameras } from './Cameras';
+import type { CameraDescription, CameraFacing } from './CameraDescription';
+import { type CameraResolution, Cameras } from './Cameras';
 import { facingOfLabel, facingOfMode } from './facingOf';
 import { stopTracks } from './stopTracks';
 

@@ -7,6 +7,3 @@ export interface CameraDescription {
   readonly label: string;
   readonly facing: CameraFacing;
 }
-
-/** The live stream's size: high for the rear camera's view, medium for the front camera's photo. */
-export type CameraResolution = 'high' | 'medium';

@@ -1,5 +1,8 @@
 import type { CameraController } from './CameraController';
-import type { CameraDescription, CameraResolution } from './CameraDescription';
+import type { CameraDescription } from './CameraDescription';
+
+/** The live stream's size: high for the rear camera's view, medium for the front camera's photo. */
+export type CameraResolution = 'high' | 'medium';
 
 /** The device's cameras. */
 export abstract class Cameras {

@@ -1,4 +1,5 @@
-import type { CameraDescription, CameraResolution } from './CameraDescription';
+import type { CameraDescription } from './CameraDescription';
+import type { CameraResolution } from './Cameras';
 import { Cameras } from './Cameras';
 import { FakeCameraController } from './FakeCameraController';
 
