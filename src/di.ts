@@ -14,6 +14,10 @@ import {
 import { GetTolvarKeysUseCaseImpl } from './features/feature_auth/domain/use_cases/GetTolvarKeysUseCase';
 import { LoginUseCaseImpl } from './features/feature_auth/domain/use_cases/LoginUseCase';
 import { TolvarConfigsUseCaseImpl } from './features/feature_auth/domain/use_cases/TolvarConfigsUseCase';
+import { EnterCodeBloc } from './features/feature_auth/presentation/bloc/EnterCodeBloc';
+import { GeneratedTolvarCodeBloc } from './features/feature_auth/presentation/bloc/GeneratedTolvarCodeBloc';
+import { PlaqueBloc } from './features/feature_auth/presentation/bloc/PlaqueBloc';
+import { UserPassBloc } from './features/feature_auth/presentation/bloc/UserPassBloc';
 import { ApiProviderCarInfo } from './features/feature_car_info/data/data_source/ApiProviderCarInfo';
 import { SendCarInfoRepositoryImpl } from './features/feature_car_info/data/repository/SendCarInfoRepositoryImpl';
 import { SendAllDataUseCaseImpl } from './features/feature_car_info/domain/use_cases/SendAllDataUseCase';
@@ -117,4 +121,15 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   registry.registerSingleton(AdminLoginUseCase, new AdminLoginUseCaseImpl(auth, store));
   registry.registerSingleton(GetTolvarKeysUseCaseImpl, new GetTolvarKeysUseCaseImpl(auth, store));
   registry.registerSingleton(UploadVideoUseCaseImpl, new UploadVideoUseCaseImpl(carInfo));
+
+  registry.registerSingleton(PlaqueBloc, new PlaqueBloc());
+  const enterCode = registry.registerSingleton(
+    EnterCodeBloc,
+    new EnterCodeBloc(registry.get(LoginUseCaseImpl), store),
+  );
+  registry.registerSingleton(UserPassBloc, new UserPassBloc(registry.get(AdminLoginUseCase)));
+  registry.registerSingleton(
+    GeneratedTolvarCodeBloc,
+    new GeneratedTolvarCodeBloc(registry.get(GetTolvarKeysUseCaseImpl), store, enterCode),
+  );
 }
