@@ -79,13 +79,10 @@ describe('setupDI', () => {
     const { GeneratedTolvarCodeBloc } = await import(
       './features/feature_auth/presentation/bloc/GeneratedTolvarCodeBloc'
     );
-    const types: (abstract new (...args: never[]) => object)[] = [
-      PlaqueBloc,
-      EnterCodeBloc,
-      UserPassBloc,
-      GeneratedTolvarCodeBloc,
-    ];
-    for (const type of types) expect(registry.get(type)).toBeInstanceOf(type);
+    expect(registry.get(PlaqueBloc)).toBeInstanceOf(PlaqueBloc);
+    expect(registry.get(EnterCodeBloc)).toBeInstanceOf(EnterCodeBloc);
+    expect(registry.get(UserPassBloc)).toBeInstanceOf(UserPassBloc);
+    expect(registry.get(GeneratedTolvarCodeBloc)).toBeInstanceOf(GeneratedTolvarCodeBloc);
   });
 
   it('refuses to start with a plain http service address outside loopback', async () => {

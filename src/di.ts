@@ -1,10 +1,15 @@
+import { AppThemeManager } from './config/AppThemeManager';
+import { OrientationCubit } from './core/orientation/OrientationCubit';
+import { PermissionValidCheckerCubit } from './core/permissions/PermissionValidCheckerCubit';
 import { NetworkChecker } from './core/rest/NetworkChecker';
 import { RestApi } from './core/rest/RestApi';
 import { Constants } from './core/utils/Constants';
 import { ObjectTools } from './core/utils/ObjectTools';
 import { di, type ServiceRegistry } from './core/utils/ServiceRegistry';
 import { SharedPreferencesManager } from './core/utils/SharedPreferencesManager';
+import { SnackBarTools } from './core/utils/SnackBarTools';
 import { ValueHolder } from './core/utils/ValueHolder';
+import { DeviceIsValidCubit } from './device_is_valid/DeviceIsValidCubit';
 import { ApiProviderAuth } from './features/feature_auth/data/data_source/ApiProviderAuth';
 import { AuthRepositoryImpl } from './features/feature_auth/data/repository/AuthRepositoryImpl';
 import {
@@ -45,10 +50,14 @@ import { BrowserBackButton } from './platform/history/BrowserBackButton';
 import { BrowserImageCodec } from './platform/image/BrowserImageCodec';
 import { ImageCodec } from './platform/image/ImageCodec';
 import ImageCodecWorkerScript from './platform/image/imageCodec.worker?worker';
+import { BrowserLocationService } from './platform/location/BrowserLocationService';
 import { BrowserConnectivity } from './platform/network/BrowserConnectivity';
 import { Connectivity } from './platform/network/Connectivity';
 import { FetchHttpClient } from './platform/network/FetchHttpClient';
 import { HttpClient } from './platform/network/HttpClient';
+import { BrowserPermissionService } from './platform/permissions/BrowserPermissionService';
+import { PermissionService } from './platform/permissions/PermissionService';
+import { BrowserDeviceOrientationAngles } from './platform/sensors/BrowserDeviceOrientationAngles';
 import { BrowserFiles } from './platform/storage/BrowserFiles';
 import { Files } from './platform/storage/Files';
 import { LocalStoragePreferences } from './platform/storage/LocalStoragePreferences';
@@ -81,6 +90,7 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   registry.registerSingleton(HttpClient, new FetchHttpClient());
   registry.registerSingleton(Connectivity, new BrowserConnectivity(Constants.connectivityProbeUrl));
   registry.registerSingleton(Preferences, new LocalStoragePreferences());
+  registry.registerSingleton(PermissionService, new BrowserPermissionService(new BrowserLocationService()));
 
   const log = registry.get(DebugLog);
   const preferences = registry.registerSingleton(
@@ -91,6 +101,7 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   // Not awaited: a stored configuration that cannot be read reaches the error reporter.
   void store._setDefualtValue();
   registry.registerSingleton(ValueHolder, store);
+  registry.registerSingleton(AppThemeManager, new AppThemeManager(store));
 
   registry.registerSingleton(NetworkChecker, new NetworkChecker(registry.get(Connectivity)));
   const restApi = registry.registerSingleton(
@@ -105,6 +116,11 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   );
 
   registry.registerSingleton(ObjectTools, new ObjectTools());
+  // The device-integrity checks join here once they exist; the controller below runs them.
+  registry.registerSingleton(
+    SnackBarTools,
+    new SnackBarTools(registry.get(TextClipboard), registry.get(ApplicationCloser), log),
+  );
 
   const carInfoApi = registry.registerSingleton(ApiProviderCarInfo, new ApiProviderCarInfo(restApi));
   const authApi = registry.registerSingleton(ApiProviderAuth, new ApiProviderAuth(restApi, store, log));
@@ -121,6 +137,16 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   registry.registerSingleton(AdminLoginUseCase, new AdminLoginUseCaseImpl(auth, store));
   registry.registerSingleton(GetTolvarKeysUseCaseImpl, new GetTolvarKeysUseCaseImpl(auth, store));
   registry.registerSingleton(UploadVideoUseCaseImpl, new UploadVideoUseCaseImpl(carInfo));
+
+  registry.registerSingleton(DeviceIsValidCubit, new DeviceIsValidCubit([], log));
+  registry.registerSingleton(
+    OrientationCubit,
+    new OrientationCubit(new BrowserDeviceOrientationAngles(), log),
+  );
+  registry.registerSingleton(
+    PermissionValidCheckerCubit,
+    new PermissionValidCheckerCubit(registry.get(PermissionService), log),
+  );
 
   registry.registerSingleton(PlaqueBloc, new PlaqueBloc());
   const enterCode = registry.registerSingleton(

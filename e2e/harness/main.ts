@@ -6,6 +6,7 @@ import './camera';
 import './media';
 import './mediaBench';
 import './navigation';
+import './permissions';
 import './platform';
 import './rest';
 import './sessionStore';
