@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
+import { useService } from '../../../../core/utils/useService';
 import { CustomAppBar } from '../../../../core/widgets/CustomAppBar';
-import { EditText } from '../../../../core/widgets/EditText';
-import { LatinDigitsFormatter } from '../../../../core/widgets/LatinDigitsFormatter';
 import { TextEditingController } from '../../../../core/widgets/TextEditingController';
+import { Part2PlaqueSelected } from '../bloc/Part2PlaqueStatus';
+import { PlaqueBloc } from '../bloc/PlaqueBloc';
 import { DescriptionWidget } from '../widgets/DescriptionWidget';
 import { EnterPlaqueWidget2 } from '../widgets/EnterPlaqueWidget2';
+import { EntryField } from '../widgets/EntryField';
 import { EntryScaffold, Gap } from '../widgets/EntryScaffold';
 import { ConfirmButton } from '../widgets/generate_code/ConfirmButton';
-
-const DIGITS = [new LatinDigitsFormatter()];
+import { plkToText } from '../widgets/plkToText';
 
 /**
  * The expert's code generation: the insured owner, the car and its plate; the new code logs in at
@@ -21,33 +22,22 @@ export function GenerateTolvarCodePage() {
     mobile: new TextEditingController(),
     carName: new TextEditingController(),
   }));
-  // Empty with every new screen; filled by the plate entry once a letter is chosen.
-  const plate = useRef('');
-  const field = (controller: TextEditingController, hint: string, numeric = false) => (
-    <>
-      <div style={{ width: '40vw', flex: 'none' }}>
-        <EditText
-          controller={controller}
-          testId="EDIT_TEXT_ENTER_AUTH_CODE"
-          hintText={hint}
-          maxLines={1}
-          textAlign="center"
-          justTypeNumber={numeric}
-          inputFormatters={numeric ? DIGITS : undefined}
-        />
-      </div>
-      <Gap height={7} />
-    </>
-  );
+  // The plate kept from an earlier visit is sent as it is shown; without a letter there is none yet.
+  const stored = useService(PlaqueBloc).state;
+  const plate = useRef(stored.plaquePart2 instanceof Part2PlaqueSelected ? plkToText(stored) : '');
   return (
-    <EntryScaffold header={<CustomAppBar />}>
+    <EntryScaffold title="ایجاد کد بازدید" header={<CustomAppBar />}>
       <Gap height="3vh" />
       <DescriptionWidget text="اطلاعات بیمه گذار و خودرو" />
       <Gap height="3vh" />
-      {field(fields.name, 'نام')}
-      {field(fields.lName, 'نام خانوادگی')}
-      {field(fields.mobile, 'شماره تلفن همراه', true)}
-      {field(fields.carName, 'نام خودرو')}
+      <EntryField controller={fields.name} hint="نام" />
+      <Gap height={7} />
+      <EntryField controller={fields.lName} hint="نام خانوادگی" />
+      <Gap height={7} />
+      <EntryField controller={fields.mobile} hint="شماره تلفن همراه" numeric />
+      <Gap height={7} />
+      <EntryField controller={fields.carName} hint="نام خودرو" />
+      <Gap height={7} />
       <EnterPlaqueWidget2
         onChanged={(text) => {
           plate.current = text;

@@ -1,18 +1,32 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { OrientationAlertWidget } from '../../../../core/widgets/OrientationAlertWidget';
 
 export interface EntryScaffoldProps {
+  /** The screen's name for screen readers; the header shows the project instead. */
+  readonly title: string;
   readonly header: ReactNode;
   /** The column under the header: centred while it fits, scrolled when it does not. */
   readonly children: ReactNode;
   readonly bottomBar?: ReactNode;
 }
 
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
 /** The sign-in screens' frame: a header on top, a scrolling centred column, an optional bottom bar. */
-export function EntryScaffold({ header, children, bottomBar }: EntryScaffoldProps) {
+export function EntryScaffold({ title, header, children, bottomBar }: EntryScaffoldProps) {
   return (
     <OrientationAlertWidget>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <h1 style={VISUALLY_HIDDEN}>{title}</h1>
         {header}
         <div
           style={{
