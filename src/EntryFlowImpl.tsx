@@ -9,14 +9,14 @@ export class EntryFlowImpl extends EntryFlow {
     super();
   }
 
-  async restart(navigator: AppNavigator): Promise<boolean> {
-    void navigator.replace(() => <SplashPage />, { name: 'SplashPage' });
+  async restart(appNavigator: AppNavigator): Promise<boolean> {
+    void appNavigator.replace(() => <SplashPage />, { name: 'SplashPage' });
     this.deviceIsValid.reset();
     return true;
   }
 
-  async openInspection(navigator: AppNavigator): Promise<void> {
-    void navigator.replace(() => <InspectionPlaceholder />, { name: 'CarInfoPage' });
+  async openInspection(appNavigator: AppNavigator): Promise<void> {
+    void appNavigator.replace(() => <InspectionPlaceholder />, { name: 'CarInfoPage' });
   }
 }
 

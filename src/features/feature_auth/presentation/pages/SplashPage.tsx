@@ -35,14 +35,14 @@ export function SplashPage() {
   const authBloc = useService(AuthBloc);
   const log = useService(DebugLog);
   const snackBars = useService(SnackBarTools);
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    authBloc.add(new LoadTolvarConfigsEvent(navigator)).catch((error) => log.log(`splash: ${error}`));
-  }, [authBloc, navigator, log]);
+    authBloc.add(new LoadTolvarConfigsEvent(appNavigator)).catch((error) => log.log(`splash: ${error}`));
+  }, [authBloc, appNavigator, log]);
 
   // Every state with a valid device starts another check, so an unreachable network is checked again and again.
   useBlocListener(authBloc, (_, next) => {
@@ -54,9 +54,9 @@ export function SplashPage() {
     authBloc,
     (_, next) => {
       if (next.networkStatus instanceof NetworkStatusConnected) {
-        void navigator.replace(() => <EnterCodePage />, { name: 'EnterCodePage' });
+        void appNavigator.replace(() => <EnterCodePage />, { name: 'EnterCodePage' });
       } else {
-        snackBars.showIconSnackBar(RED, navigator, <WifiOffIcon />, NO_INTERNET_TEXT);
+        snackBars.showIconSnackBar(RED, appNavigator, <WifiOffIcon />, NO_INTERNET_TEXT);
       }
     },
     (previous, next) =>
