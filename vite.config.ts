@@ -14,11 +14,14 @@ process.env.VITE_APP_PACKAGE_NAME ??= packageJson.name;
 // the stored definitions refer to, so Vite's hashed output goes elsewhere.
 // The "e2e" mode adds the adapter harness page used by the browser tests.
 // An unsafe service address fails the build; left unset, the app's own origin is checked at start.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const { VITE_SERVICE_URL } = loadEnv(mode, import.meta.dirname, 'VITE_');
   if (VITE_SERVICE_URL?.trim()) resolveServiceAddress(VITE_SERVICE_URL, undefined);
   return {
     plugins: [react(), installableApp()],
+    // The built app runs on Preact's React-compatible runtime: the same components for about a
+    // tenth of React's download. Development (hot reload) and the unit tests stay on React.
+    resolve: { alias: command === 'build' ? PREACT_ALIASES : [] },
     build: {
       assetsDir: 'static',
       outDir: 'dist',
@@ -33,6 +36,14 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' },
   };
 });
+
+const PREACT_ALIASES = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
 
 /** The app's own files the entry screens need, kept with the shell so that it starts offline (the logo comes as the manifest's icon). */
 const SHELL_ASSETS = [

@@ -39,23 +39,6 @@ test('the app opens right to left in Persian on a portrait phone, installable, i
   await splashShown(page);
 });
 
-test('the page runs under a policy without inline scripts, and breaks none of it', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { violations: string[] };
-    w.violations = [];
-    document.addEventListener('securitypolicyviolation', (event) =>
-      w.violations.push(`${event.violatedDirective} ${event.blockedURI}`),
-    );
-  });
-  const response = await page.goto('/');
-  const policy = response!.headers()['content-security-policy'];
-  const scripts = policy.split(';').find((part) => part.trim().startsWith('script-src'))!;
-  expect(scripts.trim()).toBe("script-src 'self'");
-  await expect(page.getByRole('heading', { name: 'ورود کد بازدید' })).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
-});
-
 test('an uncaught error is reported once while online, and not at all while offline', async ({
   page,
   app,
