@@ -78,7 +78,7 @@ test('an uncaught error is reported once while online, and not at all while offl
   await expect
     .poll(() => app.errorReports().map((r) => r.error))
     .toEqual(['Error: report me', 'Error: rejected too']);
-  expect(posts).toEqual(['POST', 'POST']);
+  await expect.poll(() => posts).toEqual(['POST', 'POST']);
 
   await phone.setOffline(true);
   await throwUncaught(page, 'lost');

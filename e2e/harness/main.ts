@@ -5,6 +5,7 @@ import './expose';
 import './media';
 import './mediaBench';
 import './navigation';
+import './orientation';
 import './permissions';
 import './platform';
 import './rest';
