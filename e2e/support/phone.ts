@@ -90,7 +90,10 @@ export class Sensors {
     for (const type of SENSOR_TYPES)
       await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type });
     const sensors = new Sensors(cdp);
-    // Upright phone, no rotation, daylight.
+    // Upright phone at rest, no rotation, daylight. `devicemotion` fires only once the gyroscope
+    // and the linear acceleration have readings too.
+    for (const type of ['gyroscope', 'linear-acceleration'] as const)
+      await cdp.send('Emulation.setSensorOverrideReadings', { type, reading: { xyz: { x: 0, y: 0, z: 0 } } });
     await sensors.setAcceleration(0, 9.8, 0);
     await sensors.setOrientation({ x: 0, y: 0, z: 0, w: 1 });
     await sensors.setLight(300);
@@ -122,6 +125,8 @@ export class Sensors {
 
   /** Makes a sensor unavailable, as on a phone without it. */
   async remove(type: (typeof SENSOR_TYPES)[number]): Promise<void> {
+    // An override cannot be changed while it is on: it is switched off first.
+    await this.cdp.send('Emulation.setSensorOverrideEnabled', { enabled: false, type });
     await this.cdp.send('Emulation.setSensorOverrideEnabled', {
       enabled: true,
       type,
