@@ -1,15 +1,20 @@
 import { AppThemeManager } from './config/AppThemeManager';
+import { EntryFlow } from './core/navigation/EntryFlow';
 import { OrientationCubit } from './core/orientation/OrientationCubit';
 import { PermissionValidCheckerCubit } from './core/permissions/PermissionValidCheckerCubit';
 import { NetworkChecker } from './core/rest/NetworkChecker';
 import { RestApi } from './core/rest/RestApi';
+import { logUseCaseFailuresTo } from './core/use_case/failOnThrow';
+import { AppInfo } from './core/utils/AppInfo';
 import { Constants } from './core/utils/Constants';
 import { ObjectTools } from './core/utils/ObjectTools';
+import { PacedRetry } from './core/utils/PacedRetry';
 import { di, type ServiceRegistry } from './core/utils/ServiceRegistry';
 import { SharedPreferencesManager } from './core/utils/SharedPreferencesManager';
 import { SnackBarTools } from './core/utils/SnackBarTools';
 import { ValueHolder } from './core/utils/ValueHolder';
 import { DeviceIsValidCubit } from './device_is_valid/DeviceIsValidCubit';
+import { EntryFlowImpl } from './EntryFlowImpl';
 import { ApiProviderAuth } from './features/feature_auth/data/data_source/ApiProviderAuth';
 import { AuthRepositoryImpl } from './features/feature_auth/data/repository/AuthRepositoryImpl';
 import {
@@ -19,6 +24,7 @@ import {
 import { GetTolvarKeysUseCaseImpl } from './features/feature_auth/domain/use_cases/GetTolvarKeysUseCase';
 import { LoginUseCaseImpl } from './features/feature_auth/domain/use_cases/LoginUseCase';
 import { TolvarConfigsUseCaseImpl } from './features/feature_auth/domain/use_cases/TolvarConfigsUseCase';
+import { AuthBloc } from './features/feature_auth/presentation/bloc/AuthBloc';
 import { EnterCodeBloc } from './features/feature_auth/presentation/bloc/EnterCodeBloc';
 import { GeneratedTolvarCodeBloc } from './features/feature_auth/presentation/bloc/GeneratedTolvarCodeBloc';
 import { PlaqueBloc } from './features/feature_auth/presentation/bloc/PlaqueBloc';
@@ -52,9 +58,11 @@ import { ImageCodec } from './platform/image/ImageCodec';
 import ImageCodecWorkerScript from './platform/image/imageCodec.worker?worker';
 import { BrowserLocationService } from './platform/location/BrowserLocationService';
 import { BrowserConnectivity } from './platform/network/BrowserConnectivity';
+import { BrowserOnlineStatus } from './platform/network/BrowserOnlineStatus';
 import { Connectivity } from './platform/network/Connectivity';
 import { FetchHttpClient } from './platform/network/FetchHttpClient';
 import { HttpClient } from './platform/network/HttpClient';
+import { OnlineStatus } from './platform/network/OnlineStatus';
 import { BrowserPermissionService } from './platform/permissions/BrowserPermissionService';
 import { PermissionService } from './platform/permissions/PermissionService';
 import { BrowserDeviceOrientationAngles } from './platform/sensors/BrowserDeviceOrientationAngles';
@@ -89,10 +97,12 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   registry.registerSingleton(DebugLog, new ConsoleDebugLog());
   registry.registerSingleton(HttpClient, new FetchHttpClient());
   registry.registerSingleton(Connectivity, new BrowserConnectivity(Constants.connectivityProbeUrl));
+  registry.registerSingleton(OnlineStatus, new BrowserOnlineStatus());
   registry.registerSingleton(Preferences, new LocalStoragePreferences());
   registry.registerSingleton(PermissionService, new BrowserPermissionService(new BrowserLocationService()));
 
   const log = registry.get(DebugLog);
+  logUseCaseFailuresTo(log);
   const preferences = registry.registerSingleton(
     SharedPreferencesManager,
     new SharedPreferencesManager(registry.get(Preferences)),
@@ -116,6 +126,7 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   );
 
   registry.registerSingleton(ObjectTools, new ObjectTools());
+  registry.registerSingleton(AppInfo, new AppInfo(registry.get(ApplicationInfo)));
   // The device-integrity checks join here once they exist; the controller below runs them.
   registry.registerSingleton(
     SnackBarTools,
@@ -133,7 +144,10 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   registry.registerSingleton(UplaodImageUseCaseImpl, new UplaodImageUseCaseImpl(carInfo));
   registry.registerSingleton(SendAllDataUseCaseImpl, new SendAllDataUseCaseImpl(carInfo));
   registry.registerSingleton(UploadVoiceUseCaseImpl, new UploadVoiceUseCaseImpl(carInfo));
-  registry.registerSingleton(TolvarConfigsUseCaseImpl, new TolvarConfigsUseCaseImpl(auth, store));
+  const tolvarConfigs = registry.registerSingleton(
+    TolvarConfigsUseCaseImpl,
+    new TolvarConfigsUseCaseImpl(auth, store),
+  );
   registry.registerSingleton(AdminLoginUseCase, new AdminLoginUseCaseImpl(auth, store));
   registry.registerSingleton(GetTolvarKeysUseCaseImpl, new GetTolvarKeysUseCaseImpl(auth, store));
   registry.registerSingleton(UploadVideoUseCaseImpl, new UploadVideoUseCaseImpl(carInfo));
@@ -147,7 +161,16 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
     PermissionValidCheckerCubit,
     new PermissionValidCheckerCubit(registry.get(PermissionService), log),
   );
-
+  registry.registerSingleton(
+    AuthBloc,
+    new AuthBloc(
+      tolvarConfigs,
+      registry.get(NetworkChecker),
+      store,
+      log,
+      new PacedRetry(registry.get(OnlineStatus)),
+    ),
+  );
   registry.registerSingleton(PlaqueBloc, new PlaqueBloc());
   const enterCode = registry.registerSingleton(
     EnterCodeBloc,
@@ -157,5 +180,9 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   registry.registerSingleton(
     GeneratedTolvarCodeBloc,
     new GeneratedTolvarCodeBloc(registry.get(GetTolvarKeysUseCaseImpl), store, enterCode),
+  );
+  registry.registerSingleton(
+    EntryFlow,
+    new EntryFlowImpl(registry.get(DeviceIsValidCubit), enterCode, registry.get(PlaqueBloc)),
   );
 }

@@ -3,9 +3,11 @@
 // Each module imports `expose` and registers its entries; list the module here.
 import './expose';
 import './camera';
+import './entryFlow';
 import './media';
 import './mediaBench';
 import './navigation';
+import './orientation';
 import './permissions';
 import './platform';
 import './rest';

@@ -28,7 +28,7 @@ const PART_PADDING = { left: 2, top: 8, right: 2, bottom: 8 };
  */
 export function EnterPlaqueWidget2({ onChanged }: { onChanged: (plate: string) => void }) {
   const bloc = useService(PlaqueBloc);
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const state = useBlocState(bloc);
   const [focus] = useState(() => ({ part3: new FocusNode(), part4: new FocusNode() }));
   // The focus moves once the new state is drawn: the screen may just have come out from under the letter picker.
@@ -46,7 +46,7 @@ export function EnterPlaqueWidget2({ onChanged }: { onChanged: (plate: string) =
 
   const chosen = state.plaquePart2 instanceof Part2PlaqueSelected ? state.plaquePart2.param : undefined;
   const pickLetter = () =>
-    void navigator
+    void appNavigator
       .showDialog<PlaqueDropDownParam>((close) => <PlaqueLetterPicker chosen={chosen} pick={close} />, {
         name: 'PlaqueLetterPicker',
         label: PICKER_TITLE,

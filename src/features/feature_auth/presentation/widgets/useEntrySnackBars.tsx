@@ -10,13 +10,13 @@ const SUCCESS_GREEN = ObjectTools.hexToColor('#4caf50');
 /** The sign-in screens' two snack bars: red with an error sign, green with a sign-in sign. */
 export function useEntrySnackBars() {
   const tools = useService(SnackBarTools);
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   return {
     error(text: string, { hidePreviousSnackBar = false } = {}): void {
-      tools.showIconSnackBar(ERROR_RED, navigator, <ErrorIcon />, text, { hidePreviousSnackBar });
+      tools.showIconSnackBar(ERROR_RED, appNavigator, <ErrorIcon />, text, { hidePreviousSnackBar });
     },
     signedIn(text: string): void {
-      tools.showIconSnackBar(SUCCESS_GREEN, navigator, <LoginIcon />, text);
+      tools.showIconSnackBar(SUCCESS_GREEN, appNavigator, <LoginIcon />, text);
     },
   };
 }

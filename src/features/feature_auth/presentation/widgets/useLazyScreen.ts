@@ -8,7 +8,7 @@ import { useEntrySnackBars } from './useEntrySnackBars';
  * while it is fetched; a fetch that fails (offline before it was ever loaded) says so.
  */
 export function useLazyScreen(load: () => Promise<() => ReactNode>, name: string) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const snackBars = useEntrySnackBars();
   const [opening, setOpening] = useState(false);
   const busy = useRef(false);
@@ -18,7 +18,7 @@ export function useLazyScreen(load: () => Promise<() => ReactNode>, name: string
     setOpening(true);
     load()
       .then(
-        (build) => void navigator.push(build, { name }),
+        (build) => void appNavigator.push(build, { name }),
         () => snackBars.error(NO_INTERNET_MESSAGE),
       )
       .finally(() => {

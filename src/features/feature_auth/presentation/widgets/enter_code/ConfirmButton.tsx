@@ -29,7 +29,7 @@ export interface ConfirmButtonProps {
 export function ConfirmButton({ controller, requestPermissions }: ConfirmButtonProps) {
   const bloc = useService(EnterCodeBloc);
   const entryFlow = useService(EntryFlow);
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const route = useRoute();
   const active = useRouteActive();
   const snackBars = useEntrySnackBars();
@@ -47,12 +47,14 @@ export function ConfirmButton({ controller, requestPermissions }: ConfirmButtonP
     (_, { sendCodeStatus: next }) => {
       if (next instanceof SendCodeCompleted) {
         // Only one code-entry screen moves on: the topmost, even under the code generation.
-        const topmost = navigator.state.findLast((r) => r.kind === 'screen' && r.name === ENTER_CODE_ROUTE);
-        if (topmost === route) void entryFlow.openInspection(navigator);
+        const topmost = appNavigator.state.findLast(
+          (r) => r.kind === 'screen' && r.name === ENTER_CODE_ROUTE,
+        );
+        if (topmost === route) void entryFlow.openInspection(appNavigator);
       } else if (next instanceof SendCodeError) {
         controller.clear();
         // Under the code generation, that screen tells the user itself.
-        if (navigator.isActive(route)) snackBars.error(next.message, { hidePreviousSnackBar: true });
+        if (appNavigator.isActive(route)) snackBars.error(next.message, { hidePreviousSnackBar: true });
       }
     },
     (previous, next) => !stateEquals(previous.sendCodeStatus, next.sendCodeStatus),

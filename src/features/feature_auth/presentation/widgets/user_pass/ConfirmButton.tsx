@@ -27,7 +27,7 @@ export interface ConfirmButtonProps {
 /** The sign-in form's button: sends the two texts as they are, then leads to code entry with the expert's buttons. */
 export function ConfirmButton({ username, password }: ConfirmButtonProps) {
   const bloc = useService(UserPassBloc);
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const enterCodeScreen = useEnterCodeScreen();
   const snackBars = useEntrySnackBars();
   const { loginStatus } = useBlocState(bloc);
@@ -37,7 +37,7 @@ export function ConfirmButton({ username, password }: ConfirmButtonProps) {
     (_, { loginStatus: next }) => {
       if (next instanceof UserPassLoginLoaded) {
         snackBars.signedIn(SIGNED_IN_MESSAGE);
-        void navigator.replace(enterCodeScreen, { name: ENTER_CODE_ROUTE });
+        void appNavigator.replace(enterCodeScreen, { name: ENTER_CODE_ROUTE });
       } else if (next instanceof UserPassLoginError) {
         snackBars.error(next.message);
       }

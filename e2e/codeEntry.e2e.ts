@@ -1,0 +1,124 @@
+import {
+  confirmButton,
+  fields,
+  generateButton,
+  inspectionScreen,
+  openCodeEntry,
+  progress,
+  requestsTo,
+  signInButton,
+  snackBar,
+  typeWithKeyboardOpen,
+} from './support/entry';
+import { expect, test } from './support/fixtures';
+
+const UNKNOWN_CODE = 'کد بازدید وارد شده معتبر نیست';
+const EMPTY_CODE = 'لطفا کد پیامک شده را وارد کنید';
+const toPersianDigits = (text: string) =>
+  text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+test.describe('code entry', () => {
+  test('six characters send at once and a refused code can be typed again', async ({ page }) => {
+    const logins = requestsTo(page, 'login');
+    await openCodeEntry(page);
+    const field = fields(page);
+    await expect(field).toHaveAttribute('placeholder', 'کد یکتا');
+    await expect(page.getByText('لطفا کد دریافتی از طریق پیامک را وارد نمایید :')).toBeVisible();
+    await expect(signInButton(page)).toBeVisible();
+    await expect(generateButton(page)).toHaveCount(0);
+
+    await field.pressSequentially('99999');
+    await page.waitForTimeout(500);
+    expect(logins).toEqual([]);
+    await field.press('9');
+    // At once: progress, and a field that takes no more input, so a seventh key changes nothing.
+    await expect(progress(page)).toBeVisible();
+    await expect(confirmButton(page)).toHaveCount(0);
+    await expect(field).toBeDisabled();
+    await page.keyboard.press('7');
+    await expect(field).toHaveValue('999999');
+    await expect(snackBar(page)).toHaveText(UNKNOWN_CODE);
+    expect(logins).toEqual([{ InsuranceId: '999999' }]);
+    await expect(field).toHaveValue('');
+    await expect(field).toBeEnabled();
+    await expect(confirmButton(page)).toBeVisible();
+
+    // Seven at once (a paste) does not send; cut back to five, a sixth does.
+    await field.fill('1234567');
+    await page.waitForTimeout(2500);
+    expect(logins).toHaveLength(1);
+    // The last two selected and deleted at once, as a long press and the delete key do.
+    await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(5, 7));
+    await field.press('Backspace');
+    await expect(field).toHaveValue('12345');
+    await page.waitForTimeout(500);
+    expect(logins).toHaveLength(1);
+    await field.press('0');
+    await expect.poll(() => logins).toEqual([{ InsuranceId: '999999' }, { InsuranceId: '123450' }]);
+    await expect(snackBar(page)).toHaveText(UNKNOWN_CODE);
+    await expect(field).toHaveValue('');
+  });
+
+  test('confirm sends what the field holds: nothing for an empty one, three characters as three', async ({
+    page,
+  }) => {
+    const logins = requestsTo(page, 'login');
+    await openCodeEntry(page);
+    await confirmButton(page).click();
+    await expect(snackBar(page)).toHaveText(EMPTY_CODE);
+    await expect(confirmButton(page)).toBeVisible();
+    await page.waitForTimeout(2500);
+    expect(logins).toEqual([]);
+
+    await fields(page).fill('123');
+    await confirmButton(page).click();
+    await expect(progress(page)).toBeVisible();
+    await expect(snackBar(page)).toHaveText(UNKNOWN_CODE);
+    expect(logins).toEqual([{ InsuranceId: '123' }]);
+  });
+
+  test('the code typed in Persian digits logs in after two seconds of progress and leaves the screen', async ({
+    page,
+    app,
+  }) => {
+    const code = app.issueCode();
+    const sentAt: number[] = [];
+    page.context().on('request', (request) => {
+      if (request.url().endsWith('/Tolvarv2/login')) sentAt.push(Date.now());
+    });
+    await openCodeEntry(page);
+    await fields(page).pressSequentially(toPersianDigits(code));
+    const typedAt = Date.now();
+    await expect(progress(page)).toBeVisible();
+    await expect(inspectionScreen(page)).toBeVisible();
+    expect(sentAt).toHaveLength(1);
+    expect(sentAt[0] - typedAt).toBeGreaterThanOrEqual(1900);
+    await expect(fields(page)).toHaveCount(0);
+  });
+
+  test('a lost connection says so and leaves the field and the button usable', async ({
+    page,
+    app,
+    phone,
+  }) => {
+    await openCodeEntry(page);
+    await page.route('**/Tolvarv2/login', (route) => route.abort('connectionreset'));
+    await fields(page).fill(app.issueCode());
+    await expect(snackBar(page)).toHaveText('خطا : عدم پاسخ از سرور');
+    await expect(fields(page)).toBeEnabled();
+    await expect(fields(page)).toHaveValue('');
+
+    await phone.setOffline(true);
+    await fields(page).pressSequentially('123456');
+    await expect(snackBar(page)).toHaveText('خطا : عدم پاسخ از سرور');
+    await expect(confirmButton(page)).toBeVisible();
+    await phone.setOffline(false);
+  });
+
+  test('with the keyboard open the field and its button stay in view', async ({ page }, testInfo) => {
+    await openCodeEntry(page);
+    await typeWithKeyboardOpen(page, testInfo, 'code-entry-keyboard-open', fields(page), '12', [
+      confirmButton(page),
+    ]);
+  });
+});
