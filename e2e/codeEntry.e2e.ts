@@ -102,7 +102,7 @@ test.describe('code entry', () => {
     phone,
   }) => {
     await openCodeEntry(page);
-    await page.route('**/Tolvarv2/login', (route) => route.abort('connectionreset'));
+    await page.context().route('**/Tolvarv2/login', (route) => route.abort('connectionreset'));
     await fields(page).fill(app.issueCode());
     await expect(snackBar(page)).toHaveText('خطا : عدم پاسخ از سرور');
     await expect(fields(page)).toBeEnabled();

@@ -109,6 +109,11 @@ test.describe('code generation', () => {
     await part4(page).press('2');
     await confirmButton(page).click();
     await expect(progress(page)).toBeVisible();
+    // The code is there; its login waits its two seconds, and the button stays a progress indicator.
+    await expect.poll(() => codes.length).toBe(1);
+    expect(logins).toEqual([]);
+    await expect(confirmButton(page)).toHaveCount(0);
+    await expect(progress(page)).toBeVisible();
     await expect(inspectionScreen(page)).toBeVisible();
     expect(keys).toHaveLength(1);
     expect(keys[0]).toMatchObject({
