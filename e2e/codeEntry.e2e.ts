@@ -115,6 +115,33 @@ test.describe('code entry', () => {
     await phone.setOffline(false);
   });
 
+  test('asks for the inspection permissions that are not decided yet', async ({ page, phone }) => {
+    // Headless Chromium dismisses every question, so the questions are counted as they are asked.
+    await page.addInitScript(() => {
+      const asked: string[] = [];
+      (window as unknown as { asked: string[] }).asked = asked;
+      const media = navigator.mediaDevices;
+      const getUserMedia = media.getUserMedia.bind(media);
+      media.getUserMedia = (constraints) => {
+        asked.push(`media ${JSON.stringify(constraints)}`);
+        return getUserMedia(constraints);
+      };
+      const locate = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      navigator.geolocation.getCurrentPosition = (...args) => {
+        asked.push('location');
+        locate(...args);
+      };
+    });
+    for (const name of ['camera', 'microphone', 'geolocation'] as const)
+      await phone.setPermission(name, 'prompt');
+    await openCodeEntry(page);
+    const asked = () => page.evaluate(() => (window as unknown as { asked: string[] }).asked);
+    await expect
+      .poll(asked)
+      .toEqual(expect.arrayContaining(['media {"video":true,"audio":true}', 'location']));
+    await expect(confirmButton(page)).toBeVisible();
+  });
+
   test('with the keyboard open the field and its button stay in view', async ({ page }, testInfo) => {
     await openCodeEntry(page);
     await typeWithKeyboardOpen(page, testInfo, 'code-entry-keyboard-open', fields(page), '12', [
