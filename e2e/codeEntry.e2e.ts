@@ -3,6 +3,7 @@ import {
   fields,
   generateButton,
   inspectionScreen,
+  LOGIN_ANSWER,
   openCodeEntry,
   progress,
   requestsTo,
@@ -37,7 +38,7 @@ test.describe('code entry', () => {
     await expect(field).toBeDisabled();
     await page.keyboard.press('7');
     await expect(field).toHaveValue('999999');
-    await expect(snackBar(page)).toHaveText(UNKNOWN_CODE);
+    await expect(snackBar(page)).toHaveText(UNKNOWN_CODE, LOGIN_ANSWER);
     expect(logins).toEqual([{ InsuranceId: '999999' }]);
     await expect(field).toHaveValue('');
     await expect(field).toBeEnabled();
@@ -55,7 +56,7 @@ test.describe('code entry', () => {
     expect(logins).toHaveLength(1);
     await field.press('0');
     await expect.poll(() => logins).toEqual([{ InsuranceId: '999999' }, { InsuranceId: '123450' }]);
-    await expect(snackBar(page)).toHaveText(UNKNOWN_CODE);
+    await expect(snackBar(page)).toHaveText(UNKNOWN_CODE, LOGIN_ANSWER);
     await expect(field).toHaveValue('');
   });
 
@@ -73,7 +74,7 @@ test.describe('code entry', () => {
     await fields(page).fill('123');
     await confirmButton(page).click();
     await expect(progress(page)).toBeVisible();
-    await expect(snackBar(page)).toHaveText(UNKNOWN_CODE);
+    await expect(snackBar(page)).toHaveText(UNKNOWN_CODE, LOGIN_ANSWER);
     expect(logins).toEqual([{ InsuranceId: '123' }]);
   });
 
@@ -82,17 +83,25 @@ test.describe('code entry', () => {
     app,
   }) => {
     const code = app.issueCode();
-    const sentAt: number[] = [];
-    page.context().on('request', (request) => {
-      if (request.url().endsWith('/Tolvarv2/login')) sentAt.push(Date.now());
-    });
+    const logins = requestsTo(page, 'login');
     await openCodeEntry(page);
+    // The page's own clock: when the field last changed, and when the login request started.
+    await page.evaluate(() => {
+      document.addEventListener('input', () => {
+        (window as unknown as { typedAt: number }).typedAt = performance.now();
+      });
+    });
     await fields(page).pressSequentially(toPersianDigits(code));
-    const typedAt = Date.now();
     await expect(progress(page)).toBeVisible();
-    await expect(inspectionScreen(page)).toBeVisible();
-    expect(sentAt).toHaveLength(1);
-    expect(sentAt[0] - typedAt).toBeGreaterThanOrEqual(1900);
+    await expect(inspectionScreen(page)).toBeVisible(LOGIN_ANSWER);
+    expect(logins).toEqual([{ InsuranceId: toPersianDigits(code) }]);
+    const waited = await page.evaluate(() => {
+      const login = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith('/Tolvarv2/login'));
+      return login!.startTime - (window as unknown as { typedAt: number }).typedAt;
+    });
+    expect(waited).toBeGreaterThanOrEqual(1990);
     await expect(fields(page)).toHaveCount(0);
   });
 
@@ -104,13 +113,13 @@ test.describe('code entry', () => {
     await openCodeEntry(page);
     await page.context().route('**/Tolvarv2/login', (route) => route.abort('connectionreset'));
     await fields(page).fill(app.issueCode());
-    await expect(snackBar(page)).toHaveText('خطا : عدم پاسخ از سرور');
+    await expect(snackBar(page)).toHaveText('خطا : عدم پاسخ از سرور', LOGIN_ANSWER);
     await expect(fields(page)).toBeEnabled();
     await expect(fields(page)).toHaveValue('');
 
     await phone.setOffline(true);
     await fields(page).pressSequentially('123456');
-    await expect(snackBar(page)).toHaveText('خطا : عدم پاسخ از سرور');
+    await expect(snackBar(page)).toHaveText('خطا : عدم پاسخ از سرور', LOGIN_ANSWER);
     await expect(confirmButton(page)).toBeVisible();
     await phone.setOffline(false);
   });

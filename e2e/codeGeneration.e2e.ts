@@ -5,6 +5,7 @@ import {
   fields,
   generateButton,
   inspectionScreen,
+  LOGIN_ANSWER,
   openCodeEntry,
   progress,
   requestsTo,
@@ -114,7 +115,7 @@ test.describe('code generation', () => {
     expect(logins).toEqual([]);
     await expect(confirmButton(page)).toHaveCount(0);
     await expect(progress(page)).toBeVisible();
-    await expect(inspectionScreen(page)).toBeVisible();
+    await expect(inspectionScreen(page)).toBeVisible(LOGIN_ANSWER);
     expect(keys).toHaveLength(1);
     expect(keys[0]).toMatchObject({
       Name: 'علی',
@@ -155,7 +156,7 @@ test.describe('code generation', () => {
     await confirmButton(page).click();
     await expect.poll(() => keys.length).toBe(1);
     expect(keys[0].Plk).toBe('');
-    await expect(inspectionScreen(page)).toBeVisible();
+    await expect(inspectionScreen(page)).toBeVisible(LOGIN_ANSWER);
   });
 
   test('the wheelchair plate; a complete plate from an earlier visit is sent as it is shown', async ({

@@ -4,6 +4,7 @@ import {
   fields,
   generateButton,
   inspectionScreen,
+  LOGIN_ANSWER,
   progress,
   requestsTo,
   screenOnTop,
@@ -36,7 +37,7 @@ test('restarting the entry flow runs the splash again and starts code entry afre
     .click();
   await page.goBack();
   await fields(page).pressSequentially(app.issueCode());
-  await expect(inspectionScreen(page)).toBeVisible();
+  await expect(inspectionScreen(page)).toBeVisible(LOGIN_ANSWER);
 
   await page.evaluate(() => (window as unknown as Harnessed).harness.entryFlow.restart());
   await expect(page.locator('section[data-route="SplashPage"]')).toBeVisible();
@@ -56,6 +57,6 @@ test('restarting the entry flow runs the splash again and starts code entry afre
   await page.goBack();
   // The fresh screen sends again.
   await fields(page).pressSequentially('999999');
-  await expect(snackBar(page)).toHaveText('کد بازدید وارد شده معتبر نیست');
+  await expect(snackBar(page)).toHaveText('کد بازدید وارد شده معتبر نیست', LOGIN_ANSWER);
   expect(logins).toHaveLength(2);
 });

@@ -5,8 +5,10 @@ import {
   fields,
   generateButton,
   inspectionScreen,
+  LOGIN_ANSWER,
   openCodeEntry,
   requestsTo,
+  SIGN_IN_ANSWER,
   signInAsExpert,
   signInButton,
   signOutButton,
@@ -35,7 +37,7 @@ test.describe('expert sign-in', () => {
     await expect(passwordField(page)).toHaveAttribute('type', 'password');
 
     await confirmButton(page).click();
-    await expect(snackBar(page)).toHaveText(WRONG);
+    await expect(snackBar(page)).toHaveText(WRONG, SIGN_IN_ANSWER);
     expect(await snackColour(page)).toBe('rgb(244, 67, 54)');
     expect(signIns).toEqual([{ username: '', password: '' }]);
 
@@ -45,7 +47,7 @@ test.describe('expert sign-in', () => {
     for (const attempt of [2, 3]) {
       await expect(snackBar(page)).toHaveCount(0, { timeout: 5000 });
       await confirmButton(page).click();
-      await expect(snackBar(page)).toHaveText(WRONG);
+      await expect(snackBar(page)).toHaveText(WRONG, SIGN_IN_ANSWER);
       expect(signIns).toHaveLength(attempt);
     }
     // The fields keep their text; the password is in no address, log or storage.
@@ -64,7 +66,7 @@ test.describe('expert sign-in', () => {
     await userField(page).fill(DEV_ADMIN_USER);
     await passwordField(page).fill(DEV_ADMIN_PASSWORD);
     await confirmButton(page).click();
-    await expect(snackBar(page)).toHaveText('ورود با نام کاربری و رمز عبور انجام شد');
+    await expect(snackBar(page)).toHaveText('ورود با نام کاربری و رمز عبور انجام شد', SIGN_IN_ANSWER);
     expect(await snackColour(page)).toBe('rgb(76, 175, 80)');
     await expect(signOutButton(page)).toBeVisible();
     await expect(generateButton(page)).toBeVisible();
@@ -98,7 +100,7 @@ test.describe('expert sign-in', () => {
     await userField(page).fill(DEV_ADMIN_USER);
     await passwordField(page).fill(DEV_ADMIN_PASSWORD);
     await confirmButton(page).click();
-    await expect(snackBar(page)).toHaveText(WRONG);
+    await expect(snackBar(page)).toHaveText(WRONG, SIGN_IN_ANSWER);
     await expect(confirmButton(page)).toBeVisible();
     await expect(userField(page)).toHaveValue(DEV_ADMIN_USER);
     expect(await storedTicket(page)).toBeNull();
@@ -111,7 +113,7 @@ test.describe('expert sign-in', () => {
     // The first code entry is still beneath the new one.
     await expect(page.locator('section[data-route="EnterCodePage"]')).toHaveCount(2);
     await fields(page).pressSequentially(app.issueCode());
-    await expect(inspectionScreen(page)).toBeVisible();
+    await expect(inspectionScreen(page)).toBeVisible(LOGIN_ANSWER);
     await page.waitForTimeout(1000);
     expect(logins).toHaveLength(1);
     await expect(page.locator('section[data-route="CarInfoPage"]')).toHaveCount(1);

@@ -34,13 +34,19 @@ export function requestsTo(page: Page, endpoint: string): Record<string, unknown
   return bodies;
 }
 
+/** How long a code login's outcome may take: two seconds' wait, then the request, on a busy machine. */
+export const LOGIN_ANSWER = { timeout: 15_000 };
+
+/** How long a sign-in's answer may take: the service hashes the password slowly on purpose. */
+export const SIGN_IN_ANSWER = { timeout: 30_000 };
+
 /** Signs the seeded expert in through the sign-in screen and waits for the new code entry. */
 export async function signInAsExpert(page: Page): Promise<void> {
   await signInButton(page).click();
   await page.getByRole('textbox', { name: 'نام کاربری' }).fill(DEV_ADMIN_USER);
   await page.getByLabel('رمز عبور').fill(DEV_ADMIN_PASSWORD);
   await confirmButton(page).click();
-  await expect(generateButton(page)).toBeVisible();
+  await expect(generateButton(page)).toBeVisible(SIGN_IN_ANSWER);
 }
 
 /** Roughly what an Android keyboard leaves of a 915-pixel-high phone screen. */
