@@ -1,7 +1,6 @@
 import { Bloc } from '../../../../core/bloc/Bloc';
 import { GenerateTolvarCodeParam } from '../../../../core/params/GenerateTolvarCodeParam';
 import { DataSuccess } from '../../../../core/resource/DataState';
-import { NO_RESPONSE_MESSAGE } from '../../../../core/resource/failureMessages';
 import type { ValueHolder } from '../../../../core/utils/ValueHolder';
 import type { GetTolvarKeysUseCase } from '../../domain/use_cases/GetTolvarKeysUseCase';
 import type { EnterCodeBloc } from './EnterCodeBloc';
@@ -36,11 +35,7 @@ export class GeneratedTolvarCodeBloc extends Bloc<GeneratedTolvarCodeEvent, Gene
         emit(this.state.copyWith({ newGetTolvarKeyStatus: new GetTolvarKeyLoaded() }));
         void this.enterCodeBloc.add(new CheckCodeEvent(result.data));
       } else {
-        emit(
-          this.state.copyWith({
-            newGetTolvarKeyStatus: new GetTolvarKeyError(result.message || NO_RESPONSE_MESSAGE),
-          }),
-        );
+        emit(this.state.copyWith({ newGetTolvarKeyStatus: new GetTolvarKeyError(result.message!) }));
       }
     });
   }
