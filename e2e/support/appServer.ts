@@ -1,7 +1,7 @@
-import { type InspectionView, inspectionView } from '../../service/src/InspectionView';
-import type { ErrorReport } from '../../service/src/ReportStore';
-import type { ServiceControls } from '../../service/src/ServiceControls';
-import { defaultServiceSettings } from '../../service/src/ServiceSettings';
+import { type InspectionView, inspectionView } from '../../service/src/inspection/InspectionView';
+import type { ServiceControls } from '../../service/src/settings/ServiceControls';
+import { defaultServiceSettings } from '../../service/src/settings/ServiceSettings';
+import type { ErrorReport } from '../../service/src/storage/ReportStore';
 import { startTestService } from '../../service/src/testing/TestService';
 
 /** The reference inspection service, serving the built app (dist/) and the API on one loopback origin. */

@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
-import { type AiOutcome, classify } from '../AiClassifier';
-import { decodeBase64 } from '../Base64';
-import { envelopeResponse, successEnvelope, TypeId } from '../Envelope';
-import { jpegSize } from '../JpegImage';
-import { Refusal } from '../Refusal';
-import { field, readJsonObject } from '../RequestBody';
-import type { ServiceContext } from '../ServiceContext';
-import { ServiceMessages } from '../ServiceMessages';
+import { type AiOutcome, classify } from '../inspection/AiClassifier';
+import { jpegSize } from '../media/JpegImage';
+import { decodeBase64 } from '../protocol/Base64';
+import { envelopeResponse, successEnvelope, TypeId } from '../protocol/Envelope';
+import { Refusal } from '../protocol/Refusal';
+import { field, readJsonObject } from '../protocol/RequestBody';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import type { ServiceContext } from './ServiceContext';
 
 /** The image classifier's stand-in: a verdict on one small JPEG for the expected side of the car. */
 export function aiRoutes(ctx: ServiceContext): Hono {

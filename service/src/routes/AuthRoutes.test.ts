@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ServiceMessages } from '../ServiceMessages';
-import { DEV_ADMIN_PASSWORD, DEV_ADMIN_USER } from '../ServiceSettings';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import { DEV_ADMIN_PASSWORD, DEV_ADMIN_USER } from '../settings/ServiceSettings';
 import { dataOf, readEnvelope } from '../testing/ServiceClient';
 import { startTestService, type TestService } from '../testing/TestService';
 

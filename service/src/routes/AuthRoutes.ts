@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
-import { envelopeResponse, successEnvelope, TypeId, textResponse } from '../Envelope';
-import { configPayload } from '../InspectionConfig';
-import { loginPayload, normaliseCode } from '../LoginPayload';
-import { Refusal } from '../Refusal';
-import { field, readJsonObject } from '../RequestBody';
-import type { ServiceContext } from '../ServiceContext';
-import { ServiceMessages } from '../ServiceMessages';
+import { configPayload } from '../inspection/InspectionConfig';
+import { loginPayload, normaliseCode } from '../inspection/LoginPayload';
+import { envelopeResponse, successEnvelope, TypeId, textResponse } from '../protocol/Envelope';
+import { Refusal } from '../protocol/Refusal';
+import { field, readJsonObject } from '../protocol/RequestBody';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import type { ServiceContext } from './ServiceContext';
 
 /** Code login, the configuration, the expert's sign-in and code generation. */
 export function authRoutes(ctx: ServiceContext): Hono {

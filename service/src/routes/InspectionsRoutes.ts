@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
-import { expertBasicAuth } from '../ExpertBasicAuth';
-import { fileResponse } from '../FileResponse';
-import { renderInspectionsPage } from '../InspectionsPage';
-import { inspectionView } from '../InspectionView';
-import type { ServiceContext } from '../ServiceContext';
-import { ServiceMessages } from '../ServiceMessages';
+import { expertBasicAuth } from '../http/ExpertBasicAuth';
+import { fileResponse } from '../http/FileResponse';
+import { renderInspectionsPage } from '../inspection/InspectionsPage';
+import { inspectionView } from '../inspection/InspectionView';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import type { ServiceContext } from './ServiceContext';
 
 /** "/inspections": what the app delivered, for experts only; stored files by the names the service gave them. */
 export function inspectionsRoutes(ctx: ServiceContext): Hono {

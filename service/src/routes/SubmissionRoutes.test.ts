@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { inspectionView } from '../InspectionView';
-import { ServiceMessages } from '../ServiceMessages';
+import { inspectionView } from '../inspection/InspectionView';
+import { ServiceMessages } from '../protocol/ServiceMessages';
 import { dataOf } from '../testing/ServiceClient';
 import { greyJpeg } from '../testing/TestPictures';
 import { startTestService, type TestService } from '../testing/TestService';

@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
-import { envelopeResponse, successEnvelope, TypeId } from '../Envelope';
-import { accessoryTitle, publishedDefinition } from '../InspectionConfig';
-import { Refusal } from '../Refusal';
-import { field, readJsonObject } from '../RequestBody';
-import type { ServiceContext } from '../ServiceContext';
-import { ServiceMessages } from '../ServiceMessages';
-import { checkSubmission } from '../SubmissionCheck';
+import { accessoryTitle, publishedDefinition } from '../inspection/InspectionConfig';
+import { checkSubmission } from '../inspection/SubmissionCheck';
+import { envelopeResponse, successEnvelope, TypeId } from '../protocol/Envelope';
+import { Refusal } from '../protocol/Refusal';
+import { field, readJsonObject } from '../protocol/RequestBody';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import type { ServiceContext } from './ServiceContext';
 
 /** The final submission and the app's error reports. */
 export function submissionRoutes(ctx: ServiceContext): Hono {

@@ -1,19 +1,13 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ServiceMessages } from '../ServiceMessages';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import { loggedInService } from '../testing/LoggedInService';
 import { dataOf } from '../testing/ServiceClient';
 import { chunksOf, greyJpeg, recordingBytes } from '../testing/TestPictures';
-import { issueTestInspection, startTestService, type TestService } from '../testing/TestService';
+import { issueTestInspection } from '../testing/TestService';
 
-let service: TestService;
-let login: { insId: number; ticket: string };
-beforeAll(async () => {
-  service = await startTestService();
-  login = await service.client.login('123456');
-});
-afterAll(() => service.close());
-beforeEach(() => service.controls.reset());
+const env = loggedInService();
 
 const base64 = (bytes: Buffer) => bytes.toString('base64');
 const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
@@ -22,24 +16,24 @@ const photo = greyJpeg(64, 48, 128);
 describe('UploadImage', () => {
   it('stores both photos and answers the names the service gave them', async () => {
     const taker = greyJpeg(32, 32, 90);
-    const envelope = await service.client.envelope('UploadImage', {
+    const envelope = await env.service.client.envelope('UploadImage', {
       mainPhoto: base64(photo),
       takerPhoto: base64(taker),
-      Ticket: login.ticket,
+      Ticket: env.login.ticket,
     });
     expect(envelope.TypeId).toBe(10);
     const names = dataOf(envelope) as { filenameMainPhoto: string; filenameTakerPhoto: string };
     expect(Object.keys(names)).toEqual(['filenameMainPhoto', 'filenameTakerPhoto']);
-    expect(readFileSync(service.context.photos.folder.path(names.filenameMainPhoto))).toEqual(photo);
-    expect(readFileSync(service.context.photos.folder.path(names.filenameTakerPhoto))).toEqual(taker);
-    expect(service.context.photos.has(login.insId, names.filenameMainPhoto, 'main')).toBe(true);
+    expect(readFileSync(env.service.context.photos.folder.path(names.filenameMainPhoto))).toEqual(photo);
+    expect(readFileSync(env.service.context.photos.folder.path(names.filenameTakerPhoto))).toEqual(taker);
+    expect(env.service.context.photos.has(env.login.insId, names.filenameMainPhoto, 'main')).toBe(true);
   });
 
   it('takes an empty taker photo and names it with the empty text', async () => {
-    const envelope = await service.client.envelope('UploadImage', {
+    const envelope = await env.service.client.envelope('UploadImage', {
       mainPhoto: base64(photo),
       takerPhoto: '',
-      Ticket: login.ticket,
+      Ticket: env.login.ticket,
     });
     expect(dataOf(envelope)).toMatchObject({ filenameTakerPhoto: '' });
   });
@@ -66,33 +60,33 @@ describe('UploadImage', () => {
       ServiceMessages.badBase64,
     ],
   ])('refuses %s', async (_, change, typeId, message) => {
-    const before = service.context.photos.list(login.insId).length;
-    const envelope = await service.client.envelope('UploadImage', {
+    const before = env.service.context.photos.list(env.login.insId).length;
+    const envelope = await env.service.client.envelope('UploadImage', {
       mainPhoto: base64(photo),
       takerPhoto: '',
-      Ticket: login.ticket,
+      Ticket: env.login.ticket,
       ...change,
     });
     expect(envelope).toMatchObject({ TypeId: typeId, Message: message, HasData: false });
-    expect(service.context.photos.list(login.insId).length).toBe(before);
+    expect(env.service.context.photos.list(env.login.insId).length).toBe(before);
   });
 
   it('refuses photos for a retake as the controls say: scripted, too small, too dark', async () => {
     const upload = (bytes: Buffer) =>
-      service.client.envelope('UploadImage', {
+      env.service.client.envelope('UploadImage', {
         mainPhoto: base64(bytes),
         takerPhoto: '',
-        Ticket: login.ticket,
+        Ticket: env.login.ticket,
       });
 
-    service.controls.refuseNextPhotos(2, 'خودرو در قاب نیست');
+    env.service.controls.refuseNextPhotos(2, 'خودرو در قاب نیست');
     expect(await upload(photo)).toMatchObject({ TypeId: -20, Message: 'خودرو در قاب نیست' });
     expect(await upload(photo)).toMatchObject({ TypeId: -20 });
     expect((await upload(photo)).TypeId).toBe(10);
 
-    service.controls.setPhotoLimits({ minWidth: 100, minHeight: 100 });
+    env.service.controls.setPhotoLimits({ minWidth: 100, minHeight: 100 });
     expect(await upload(photo)).toMatchObject({ TypeId: -20, Message: ServiceMessages.photoTooSmall });
-    service.controls.setPhotoLimits({ minWidth: 0, minHeight: 0, minLuminance: 60 });
+    env.service.controls.setPhotoLimits({ minWidth: 0, minHeight: 0, minLuminance: 60 });
     expect(await upload(greyJpeg(64, 48, 30))).toMatchObject({
       TypeId: -20,
       Message: ServiceMessages.photoTooDark,
@@ -108,10 +102,10 @@ describe.each([
   // Each case uploads for an inspection of its own.
   let insId: number;
   beforeEach(async () => {
-    insId = (await service.client.login(service.issueCode())).insId;
+    insId = (await env.service.client.login(env.service.issueCode())).insId;
   });
   const chunk = (index: number, data: string, isFinal: boolean, id = insId) =>
-    service.client.envelope(endpoint, {
+    env.service.client.envelope(endpoint, {
       IndexItem: index,
       Data: data,
       IsFinal: isFinal,
@@ -120,7 +114,7 @@ describe.each([
     });
   const uploadName = 'recordedFileName' in extra ? extra.recordedFileName : '';
   const storedDigest = (fileName: string) =>
-    digest(readFileSync(service.context.recordings.folder.path(fileName)));
+    digest(readFileSync(env.service.context.recordings.folder.path(fileName)));
 
   it('joins a 1 MB recording sent in 350000-character chunks into the same bytes', async () => {
     const recording = recordingBytes(1024 * 1024, 11);
@@ -132,7 +126,7 @@ describe.each([
       if (i < parts.length - 1) expect(reply.Data).toBeUndefined();
       else expect(reply).toMatchObject({ Data: expect.stringMatching(/^[a-z0-9-]+\.bin$/), HasData: true });
     }
-    const latest = service.context.recordings.latest(insId, kind, uploadName)!;
+    const latest = env.service.context.recordings.latest(insId, kind, uploadName)!;
     expect(storedDigest(latest.fileName)).toBe(digest(recording));
   });
 
@@ -146,7 +140,7 @@ describe.each([
     const again = await chunk(1, second, true);
     expect(again.Data).toBe(done.Data);
     expect(storedDigest(done.Data!)).toBe(digest(recording));
-    const joined = service.context.recordings.list(insId).filter((r) => r.fileName === done.Data);
+    const joined = env.service.context.recordings.list(insId).filter((r) => r.fileName === done.Data);
     expect(joined).toHaveLength(1);
   });
 
@@ -167,7 +161,7 @@ describe.each([
     const second = await chunk(0, base64(recordingBytes(2000, 22)), true);
     expect(second.Data).not.toBe(first.Data);
     expect(storedDigest(second.Data!)).toBe(digest(recordingBytes(2000, 22)));
-    expect(service.context.recordings.latest(insId, kind, uploadName)?.fileName).toBe(second.Data);
+    expect(env.service.context.recordings.latest(insId, kind, uploadName)?.fileName).toBe(second.Data);
   });
 
   it('names MP4 and WebM recordings by their container', async () => {
@@ -197,7 +191,7 @@ describe.each([
   });
 
   it('refuses chunks for an inspection nobody has logged in to', async () => {
-    const fresh = issueTestInspection(service);
+    const fresh = issueTestInspection(env.service);
     expect(await chunk(0, 'QUJD', true, fresh.id)).toMatchObject({ TypeId: -2 });
   });
 });

@@ -1,13 +1,13 @@
 import { Hono } from 'hono';
-import { decodeBase64, isBase64Piece } from '../Base64';
-import { envelopeResponse, successEnvelope, TypeId } from '../Envelope';
-import { jpegSize } from '../JpegImage';
-import { photoRefusalReason } from '../PhotoRules';
-import type { RecordingKind } from '../RecordingStore';
-import { Refusal } from '../Refusal';
-import { field, readJsonObject } from '../RequestBody';
-import type { ServiceContext } from '../ServiceContext';
-import { ServiceMessages } from '../ServiceMessages';
+import { photoRefusalReason } from '../inspection/PhotoRules';
+import { jpegSize } from '../media/JpegImage';
+import { decodeBase64, isBase64Piece } from '../protocol/Base64';
+import { envelopeResponse, successEnvelope, TypeId } from '../protocol/Envelope';
+import { Refusal } from '../protocol/Refusal';
+import { field, readJsonObject } from '../protocol/RequestBody';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import type { RecordingKind } from '../storage/RecordingStore';
+import type { ServiceContext } from './ServiceContext';
 
 // A Base64 photo or chunk is bounded by the body limit, not by a field length.
 const UNBOUNDED = Number.POSITIVE_INFINITY;

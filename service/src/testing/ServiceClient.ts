@@ -1,4 +1,4 @@
-import type { Envelope } from '../Envelope';
+import type { Envelope } from '../protocol/Envelope';
 
 export interface ApiReply {
   status: number;
@@ -42,12 +42,18 @@ export class ServiceClient {
   }
 
   /** Logs in with an inspection code; throws unless the service accepts it. */
-  async login(code: string): Promise<{ insId: number; ticket: string; payload: Record<string, unknown> }> {
+  async login(code: string): Promise<Login> {
     const envelope = await this.envelope('login', { InsuranceId: code });
     if (envelope.TypeId !== 10) throw new Error(`login refused: ${envelope.Message}`);
     const payload = dataOf(envelope) as Record<string, unknown>;
     return { insId: payload.insId as number, ticket: payload.tolvarticketData as string, payload };
   }
+}
+
+export interface Login {
+  insId: number;
+  ticket: string;
+  payload: Record<string, unknown>;
 }
 
 export function readText(body: string): string {

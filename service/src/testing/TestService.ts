@@ -1,10 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type RunningService, startInspectionService } from '../InspectionService';
-import type { Inspection } from '../InspectionStore';
-import type { ServiceLog } from '../ServiceLog';
-import { defaultServiceSettings, type ServiceSettings } from '../ServiceSettings';
+import type { ServiceLog } from '../settings/ServiceLog';
+import { defaultServiceSettings, type ServiceSettings } from '../settings/ServiceSettings';
+import { type RunningService, startInspectionService } from '../setup/InspectionService';
+import type { Inspection } from '../storage/InspectionStore';
 import { ServiceClient } from './ServiceClient';
 
 export interface TestService extends RunningService {

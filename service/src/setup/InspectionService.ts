@@ -5,21 +5,21 @@ import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { getRequestListener } from '@hono/node-server';
+import { loadInspectionConfig, loadLoginRules, projectSwitches } from '../inspection/InspectionConfig';
+import type { ServiceContext } from '../routes/ServiceContext';
+import { ServiceControls } from '../settings/ServiceControls';
+import { consoleLog, type ServiceLog } from '../settings/ServiceLog';
+import type { ServiceSettings } from '../settings/ServiceSettings';
+import { ExpertStore } from '../storage/ExpertStore';
+import { InspectionStore } from '../storage/InspectionStore';
+import { MediaFolder } from '../storage/MediaFolder';
+import { PhotoStore } from '../storage/PhotoStore';
+import { RecordingStore } from '../storage/RecordingStore';
+import { ReportStore } from '../storage/ReportStore';
+import { openServiceDatabase } from '../storage/ServiceDatabase';
 import { seedService } from './DemoSeed';
-import { ExpertStore } from './ExpertStore';
-import { loadInspectionConfig, loadLoginRules, projectSwitches } from './InspectionConfig';
-import { InspectionStore } from './InspectionStore';
-import { MediaFolder } from './MediaFolder';
-import { PhotoStore } from './PhotoStore';
-import { RecordingStore } from './RecordingStore';
-import { ReportStore } from './ReportStore';
 import { ensureCertificate } from './SelfSignedCertificate';
 import { createServiceApp } from './ServiceApp';
-import type { ServiceContext } from './ServiceContext';
-import { ServiceControls } from './ServiceControls';
-import { openServiceDatabase } from './ServiceDatabase';
-import { consoleLog, type ServiceLog } from './ServiceLog';
-import type { ServiceSettings } from './ServiceSettings';
 
 export interface RunningService {
   /** The address on this machine, e.g. http://127.0.0.1:8080. */

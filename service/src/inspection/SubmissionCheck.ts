@@ -1,10 +1,11 @@
-import { TypeId } from './Envelope';
-import { INSPECTION_STEPS } from './InspectionConfig';
-import type { Inspection } from './InspectionStore';
-import type { PhotoStore } from './PhotoStore';
-import { Refusal } from './Refusal';
-import { field, isJsonObject, type JsonObject } from './RequestBody';
-import { ServiceMessages, STEP_NAMES } from './ServiceMessages';
+import { TypeId } from '../protocol/Envelope';
+import { isJsonObject, type JsonObject } from '../protocol/Json';
+import { Refusal } from '../protocol/Refusal';
+import { field } from '../protocol/RequestBody';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import type { Inspection } from '../storage/InspectionStore';
+import type { PhotoStore } from '../storage/PhotoStore';
+import { INSPECTION_STEPS } from './InspectionSteps';
 
 /**
  * Checks a "SaveAll" body before it is stored: it belongs to the ticket's inspection, has its three
@@ -28,7 +29,12 @@ export function checkSubmission(
     if (name !== 'Stepthree' || step.childs !== undefined) {
       for (const slot of field.list(step, 'childs')) {
         if (!isJsonObject(slot)) throw Refusal.missingField('childs');
-        checkPair(slot, inspection, photos, ServiceMessages.photoMissing(STEP_NAMES[name], slot.Number));
+        checkPair(
+          slot,
+          inspection,
+          photos,
+          ServiceMessages.photoMissing(ServiceMessages.stepNames[name], slot.Number),
+        );
       }
     }
   }

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEV_ADMIN_PASSWORD, DEV_ADMIN_USER } from './ServiceSettings';
-import { dataOf } from './testing/ServiceClient';
-import { greyJpeg, recordingBytes } from './testing/TestPictures';
-import { startTestService, type TestService } from './testing/TestService';
+import { DEV_ADMIN_PASSWORD, DEV_ADMIN_USER } from '../settings/ServiceSettings';
+import { dataOf } from '../testing/ServiceClient';
+import { greyJpeg, recordingBytes } from '../testing/TestPictures';
+import { startTestService, type TestService } from '../testing/TestService';
 
 let service: TestService;
 const photo = greyJpeg(40, 30, 150);

@@ -1,11 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { isJsonObject, type JsonObject } from './RequestBody';
-import type { Definition, ServiceControls } from './ServiceControls';
-import type { ProjectSwitches } from './ServiceSettings';
-
-/** The steps of the inspection definition, and so of a submission, in their order. */
-export const INSPECTION_STEPS = ['StepOne', 'StepTwo', 'Stepthree'] as const;
-export type InspectionStep = (typeof INSPECTION_STEPS)[number];
+import { isJsonObject, type JsonObject } from '../protocol/Json';
+import type { Definition, ServiceControls } from '../settings/ServiceControls';
+import type { ProjectSwitches } from '../settings/ServiceSettings';
 
 /** The configuration file: project settings and the inspection definition, as "GetTolvarConfigsv2" publishes them. */
 export interface InspectionConfig {

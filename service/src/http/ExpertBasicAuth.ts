@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
-import type { ExpertStore } from './ExpertStore';
+import type { ExpertStore } from '../storage/ExpertStore';
 
 const REMEMBER_MS = 10 * 60 * 1000;
 

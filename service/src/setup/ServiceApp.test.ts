@@ -3,11 +3,11 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CONTENT_SECURITY_POLICY } from './SecurityHeaders';
-import { ServiceMessages } from './ServiceMessages';
-import { readEnvelope } from './testing/ServiceClient';
-import { greyJpeg } from './testing/TestPictures';
-import { startTestService, type TestService } from './testing/TestService';
+import { CONTENT_SECURITY_POLICY } from '../http/SecurityHeaders';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import { readEnvelope } from '../testing/ServiceClient';
+import { greyJpeg } from '../testing/TestPictures';
+import { startTestService, type TestService } from '../testing/TestService';
 
 let service: TestService;
 let outside: string;

@@ -1,6 +1,6 @@
-import { type ImageSize, meanLuminance } from './JpegImage';
-import type { ServiceControls } from './ServiceControls';
-import { ServiceMessages } from './ServiceMessages';
+import { type ImageSize, meanLuminance } from '../media/JpegImage';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import type { ServiceControls } from '../settings/ServiceControls';
 
 /** Why the car photo is refused for a retake, or undefined when it is taken. */
 export function photoRefusalReason(

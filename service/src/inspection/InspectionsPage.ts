@@ -1,7 +1,7 @@
-import { INSPECTION_STEPS } from './InspectionConfig';
+import type { JsonObject } from '../protocol/Json';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import { INSPECTION_STEPS } from './InspectionSteps';
 import type { InspectionView, SlotView } from './InspectionView';
-import type { JsonObject } from './RequestBody';
-import { STEP_NAMES } from './ServiceMessages';
 
 /** The read-only page that shows what the app delivered: one section per inspection, newest first. */
 export function renderInspectionsPage(views: readonly InspectionView[]): string {
@@ -62,7 +62,7 @@ function renderSubmission(submission: NonNullable<InspectionView['submission']>)
   const steps = INSPECTION_STEPS.map((step) => {
     const slots = submission.slots.filter((slot) => slot.step === step);
     if (slots.length === 0) return '';
-    return `<h3>عکس‌های ${STEP_NAMES[step]}</h3><div class="photos">${slots.map(renderSlot).join('')}</div>`;
+    return `<h3>عکس‌های ${ServiceMessages.stepNames[step]}</h3><div class="photos">${slots.map(renderSlot).join('')}</div>`;
   }).join('\n');
   const accessories =
     submission.accessories.length === 0

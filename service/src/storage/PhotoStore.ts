@@ -1,6 +1,7 @@
-import type { ImageSize } from './JpegImage';
+import type { ImageSize } from '../media/JpegImage';
 import { localTimestamp } from './LocalTimestamp';
 import type { MediaFolder } from './MediaFolder';
+import { fromRow } from './RowMapper';
 import { newFileToken } from './Secrets';
 import type { ServiceDatabase } from './ServiceDatabase';
 
@@ -46,31 +47,15 @@ export class PhotoStore {
 
   find(fileName: string): StoredPhoto | undefined {
     const row = this.db.prepare(`${SELECT} WHERE file_name = ?`).get(fileName);
-    return row ? toPhoto(row) : undefined;
+    return row ? fromRow<StoredPhoto>(row) : undefined;
   }
 
   list(inspectionId: number): StoredPhoto[] {
-    return this.db.prepare(`${SELECT} WHERE inspection_id = ? ORDER BY rowid`).all(inspectionId).map(toPhoto);
+    return this.db
+      .prepare(`${SELECT} WHERE inspection_id = ? ORDER BY rowid`)
+      .all(inspectionId)
+      .map((row) => fromRow<StoredPhoto>(row));
   }
 }
 
 const SELECT = 'SELECT file_name, role, byte_length, width, height, received_at FROM photos';
-
-function toPhoto(row: unknown): StoredPhoto {
-  const r = row as {
-    file_name: string;
-    role: PhotoRole;
-    byte_length: number;
-    width: number;
-    height: number;
-    received_at: string;
-  };
-  return {
-    fileName: r.file_name,
-    role: r.role,
-    byteLength: r.byte_length,
-    width: r.width,
-    height: r.height,
-    receivedAt: r.received_at,
-  };
-}

@@ -2,19 +2,19 @@ import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import { envelopeResponse, refusalEnvelope, TypeId, textResponse } from './Envelope';
-import { faultMiddleware } from './FaultMiddleware';
-import { publishedFiles } from './PublishedFiles';
-import { Refusal } from './Refusal';
-import { aiRoutes } from './routes/AiRoutes';
-import { authRoutes } from './routes/AuthRoutes';
-import { inspectionsRoutes } from './routes/InspectionsRoutes';
-import { submissionRoutes } from './routes/SubmissionRoutes';
-import { uploadRoutes } from './routes/UploadRoutes';
-import { securityHeaders } from './SecurityHeaders';
-import type { ServiceContext } from './ServiceContext';
-import { ServiceMessages } from './ServiceMessages';
-import { staticApp } from './StaticApp';
+import { faultMiddleware } from '../http/FaultMiddleware';
+import { securityHeaders } from '../http/SecurityHeaders';
+import { envelopeResponse, refusalEnvelope, TypeId, textResponse } from '../protocol/Envelope';
+import { Refusal } from '../protocol/Refusal';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import { aiRoutes } from '../routes/AiRoutes';
+import { authRoutes } from '../routes/AuthRoutes';
+import { inspectionsRoutes } from '../routes/InspectionsRoutes';
+import { publishedFiles } from '../routes/PublishedFiles';
+import type { ServiceContext } from '../routes/ServiceContext';
+import { staticApp } from '../routes/StaticApp';
+import { submissionRoutes } from '../routes/SubmissionRoutes';
+import { uploadRoutes } from '../routes/UploadRoutes';
 
 /** The whole service: the API under "/Tolvarv2/", the published pictures, the inspections page and the app. */
 export function createServiceApp(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }> {
@@ -36,7 +36,7 @@ export function createServiceApp(ctx: ServiceContext): Hono<{ Bindings: HttpBind
       },
     }),
   );
-  app.use('/Tolvarv2/*', faultMiddleware(ctx));
+  app.use('/Tolvarv2/*', faultMiddleware(ctx.controls, ctx.log));
 
   for (const routes of [authRoutes, uploadRoutes, submissionRoutes, aiRoutes])
     app.route('/Tolvarv2', routes(ctx));

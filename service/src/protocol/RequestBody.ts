@@ -1,8 +1,7 @@
 import { TypeId } from './Envelope';
+import { isJsonObject, type JsonObject } from './Json';
 import { Refusal } from './Refusal';
 import { ServiceMessages } from './ServiceMessages';
-
-export type JsonObject = Record<string, unknown>;
 
 /** The request body as a JSON object; anything else is refused. */
 export async function readJsonObject(request: Request): Promise<JsonObject> {
@@ -15,10 +14,6 @@ export async function readJsonObject(request: Request): Promise<JsonObject> {
   }
   if (!isJsonObject(value)) throw new Refusal(TypeId.badRequest, ServiceMessages.malformedBody, 400);
   return value;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Typed fields of a request body; a missing or mistyped field is refused by name. */

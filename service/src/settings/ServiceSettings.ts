@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { FAULT_KINDS, type FaultKind, type FaultPlan } from './FaultInjector';
+import { FAULT_KINDS, type FaultKind, type FaultPlan } from '../faults/FaultInjector';
 
 export const AI_MODES = ['accept', 'reject', 'dark'] as const;
 export type AiMode = (typeof AI_MODES)[number];
@@ -47,7 +47,7 @@ export interface ServiceSettings {
   corsOrigins: string[];
 }
 
-const ROOT = resolve(import.meta.dirname, '../..');
+const ROOT = resolve(import.meta.dirname, '../../..');
 
 /** Development defaults of the seeded expert, documented in the README. */
 export const DEV_ADMIN_USER = 'expert';

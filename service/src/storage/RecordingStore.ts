@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { decodeBase64 } from './Base64';
+import { decodeBase64 } from '../protocol/Base64';
 import { localTimestamp } from './LocalTimestamp';
 import type { MediaFolder } from './MediaFolder';
+import { fromRow } from './RowMapper';
 import { newFileToken } from './Secrets';
 import type { ServiceDatabase } from './ServiceDatabase';
 
@@ -88,19 +89,19 @@ export class RecordingStore {
         `${SELECT} WHERE inspection_id = ? AND kind = ? AND upload_name = ? ORDER BY rowid DESC LIMIT 1`,
       )
       .get(inspectionId, kind, uploadName);
-    return row ? toRecording(row) : undefined;
+    return row ? fromRow<StoredRecording>(row) : undefined;
   }
 
   find(fileName: string): StoredRecording | undefined {
     const row = this.db.prepare(`${SELECT} WHERE file_name = ?`).get(fileName);
-    return row ? toRecording(row) : undefined;
+    return row ? fromRow<StoredRecording>(row) : undefined;
   }
 
   list(inspectionId: number): StoredRecording[] {
     return this.db
       .prepare(`${SELECT} WHERE inspection_id = ? ORDER BY rowid`)
       .all(inspectionId)
-      .map(toRecording);
+      .map((row) => fromRow<StoredRecording>(row));
   }
 
   private finalIndex(key: ChunkKey): number | undefined {
@@ -178,23 +179,4 @@ function extensionOf(bytes: Uint8Array): string {
   if (bytes.length >= 4 && bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3)
     return 'webm';
   return 'bin';
-}
-
-function toRecording(row: unknown): StoredRecording {
-  const r = row as {
-    file_name: string;
-    inspection_id: number;
-    kind: RecordingKind;
-    upload_name: string;
-    byte_length: number;
-    completed_at: string;
-  };
-  return {
-    fileName: r.file_name,
-    inspectionId: r.inspection_id,
-    kind: r.kind,
-    uploadName: r.upload_name,
-    byteLength: r.byte_length,
-    completedAt: r.completed_at,
-  };
 }

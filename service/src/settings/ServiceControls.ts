@@ -1,4 +1,4 @@
-import { FaultInjector, type FaultPlan } from './FaultInjector';
+import { FaultInjector, type FaultPlan } from '../faults/FaultInjector';
 import type { AiMode, PhotoLimits, ProjectSwitches } from './ServiceSettings';
 
 /** A verdict given outright, instead of one of the classifier stand-in's modes. */

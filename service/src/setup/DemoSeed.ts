@@ -1,6 +1,6 @@
-import type { ExpertStore } from './ExpertStore';
-import type { Inspection, InspectionStore } from './InspectionStore';
-import type { ServiceSettings } from './ServiceSettings';
+import type { ServiceSettings } from '../settings/ServiceSettings';
+import type { ExpertStore } from '../storage/ExpertStore';
+import type { Inspection, InspectionStore } from '../storage/InspectionStore';
 
 /** What every start makes sure of: the seeded expert and the demo inspection, under their settings. */
 export async function seedService(

@@ -1,6 +1,6 @@
-import { meanLuminance } from './JpegImage';
-import type { AiStep } from './ServiceControls';
-import { ServiceMessages } from './ServiceMessages';
+import { meanLuminance } from '../media/JpegImage';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import type { AiStep } from '../settings/ServiceControls';
 
 export interface AiOutcome {
   isSucced: boolean;

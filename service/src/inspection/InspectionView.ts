@@ -1,16 +1,11 @@
-import {
-  accessoryTitle,
-  INSPECTION_STEPS,
-  type InspectionConfig,
-  type InspectionStep,
-  publishedDefinition,
-} from './InspectionConfig';
-import type { Inspection, InspectionStore } from './InspectionStore';
-import type { PhotoStore, StoredPhoto } from './PhotoStore';
-import type { RecordingStore, StoredRecording } from './RecordingStore';
-import type { AiCheck, ReportStore } from './ReportStore';
-import { isJsonObject, type JsonObject } from './RequestBody';
-import type { ServiceControls } from './ServiceControls';
+import { isJsonObject, type JsonObject } from '../protocol/Json';
+import type { ServiceControls } from '../settings/ServiceControls';
+import type { Inspection, InspectionStore } from '../storage/InspectionStore';
+import type { PhotoStore, StoredPhoto } from '../storage/PhotoStore';
+import type { RecordingStore, StoredRecording } from '../storage/RecordingStore';
+import type { AiCheck, ReportStore } from '../storage/ReportStore';
+import { accessoryTitle, type InspectionConfig, publishedDefinition } from './InspectionConfig';
+import { INSPECTION_STEPS, type InspectionStep } from './InspectionSteps';
 
 export interface SlotView {
   step: InspectionStep;

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
-import { decodedPath, resolveInside } from './ConfinedPath';
-import { fileResponse } from './FileResponse';
-import { ServiceMessages } from './ServiceMessages';
+import { decodedPath, resolveInside } from '../http/ConfinedPath';
+import { fileResponse } from '../http/FileResponse';
+import { ServiceMessages } from '../protocol/ServiceMessages';
 
 /** GET "/files/<name>": the pictures the configuration names (logo, slot pictures, overlays), from one folder. */
 export function publishedFiles(filesDir: string): Hono {

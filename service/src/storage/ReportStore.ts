@@ -1,5 +1,5 @@
+import type { JsonObject } from '../protocol/Json';
 import { localTimestamp } from './LocalTimestamp';
-import type { JsonObject } from './RequestBody';
 import type { ServiceDatabase } from './ServiceDatabase';
 
 export interface ErrorReport {

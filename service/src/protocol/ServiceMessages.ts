@@ -1,5 +1,3 @@
-import type { InspectionStep } from './InspectionConfig';
-
 /** The service's Persian texts for the people using the app. */
 export const ServiceMessages = {
   ok: 'عملیات با موفقیت انجام شد',
@@ -26,11 +24,6 @@ export const ServiceMessages = {
   notFound: 'این آدرس در سرور وجود ندارد',
   serverError: 'خطای داخلی سرور؛ دوباره تلاش کنید',
   temporaryError: 'خطای موقت سرور؛ دوباره تلاش کنید',
+  /** How the refusals and the inspections page name the steps of the inspection. */
+  stepNames: { StepOne: 'مرحله اول', StepTwo: 'مرحله دوم', Stepthree: 'مرحله سوم' },
 } as const;
-
-/** How the refusals name the steps of the inspection. */
-export const STEP_NAMES: Readonly<Record<InspectionStep, string>> = {
-  StepOne: 'مرحله اول',
-  StepTwo: 'مرحله دوم',
-  Stepthree: 'مرحله سوم',
-};

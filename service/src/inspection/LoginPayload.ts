@@ -1,5 +1,5 @@
+import type { Inspection } from '../storage/InspectionStore';
 import type { LoginRules } from './InspectionConfig';
-import type { Inspection } from './InspectionStore';
 
 // The app appends what follows the last ".." (less its first character) to the service's address.
 const PROFILE_PICTURE = '../files/project-logo.png';

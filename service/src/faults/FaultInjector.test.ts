@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import { loggedInService } from '../testing/LoggedInService';
+import { readEnvelope } from '../testing/ServiceClient';
+import { greyJpeg } from '../testing/TestPictures';
 import { FaultInjector, type FaultPlan } from './FaultInjector';
-import { ServiceMessages } from './ServiceMessages';
-import { readEnvelope } from './testing/ServiceClient';
-import { greyJpeg } from './testing/TestPictures';
-import { startTestService, type TestService } from './testing/TestService';
 
 describe('FaultInjector', () => {
   const plan: FaultPlan = {
@@ -40,58 +40,50 @@ describe('FaultInjector', () => {
 });
 
 describe('injected faults over HTTP', () => {
-  let service: TestService;
-  let ticket: string;
-  beforeAll(async () => {
-    service = await startTestService();
-    ticket = (await service.client.login('123456')).ticket;
-  });
-  afterAll(() => service.close());
-  beforeEach(() => service.controls.reset());
+  const env = loggedInService();
 
   const upload = (signal?: AbortSignal) =>
-    service.client.post(
+    env.service.client.post(
       'UploadImage',
-      { mainPhoto: greyJpeg(16, 16, 100).toString('base64'), takerPhoto: '', Ticket: ticket },
+      { mainPhoto: greyJpeg(16, 16, 100).toString('base64'), takerPhoto: '', Ticket: env.login.ticket },
       { signal },
     );
 
   it('answers HTTP 500 without doing the work', async () => {
-    const before = service.context.photos.list((await service.client.login('123456')).insId).length;
-    service.controls.injectFaults({ UploadImage: { probability: 1, kind: 'http500' } });
+    const before = env.service.context.photos.list(env.login.insId).length;
+    env.service.controls.injectFaults({ UploadImage: { probability: 1, kind: 'http500' } });
     const reply = await upload();
     expect([reply.status, reply.body]).toEqual([500, 'Internal Server Error']);
-    service.controls.reset();
-    expect(service.context.photos.list((await service.client.login('123456')).insId).length).toBe(before);
+    env.service.controls.reset();
+    expect(env.service.context.photos.list(env.login.insId).length).toBe(before);
   });
 
   it('answers a wrong TypeId, or the empty text on a plain-text endpoint', async () => {
-    service.controls.injectFaults({
+    env.service.controls.injectFaults({
       login: { probability: 1, kind: 'wrongTypeId' },
       AdminLogin: { probability: 1, kind: 'wrongTypeId' },
     });
-    expect(await service.client.envelope('login', { InsuranceId: '123456' })).toMatchObject({
+    expect(await env.service.client.envelope('login', { InsuranceId: '123456' })).toMatchObject({
       TypeId: 0,
       Message: ServiceMessages.temporaryError,
     });
     expect(
-      await service.client.text('AdminLogin', { username: 'expert', password: 'demo-expert-1234' }),
+      await env.service.client.text('AdminLogin', { username: 'expert', password: 'demo-expert-1234' }),
     ).toBe('');
   });
 
   it('drops the connection after doing the work, so the reply is lost', async () => {
-    const { insId } = await service.client.login('123456');
-    const before = service.context.photos.list(insId).length;
-    service.controls.injectFaults({ UploadImage: { probability: 1, kind: 'drop' } });
+    const before = env.service.context.photos.list(env.login.insId).length;
+    env.service.controls.injectFaults({ UploadImage: { probability: 1, kind: 'drop' } });
     await expect(upload()).rejects.toThrow();
-    expect(service.context.photos.list(insId).length).toBe(before + 1);
-    service.controls.reset();
+    expect(env.service.context.photos.list(env.login.insId).length).toBe(before + 1);
+    env.service.controls.reset();
     expect((await upload()).status).toBe(200);
   });
 
   it('answers later than the client waits', async () => {
-    service.controls.injectFaults({ UploadImage: { probability: 1, kind: 'slow' } });
-    service.controls.faultDelayMs = 400;
+    env.service.controls.injectFaults({ UploadImage: { probability: 1, kind: 'slow' } });
+    env.service.controls.faultDelayMs = 400;
     await expect(upload(AbortSignal.timeout(100))).rejects.toThrow(/abort|timeout/i);
     const started = Date.now();
     expect(readEnvelope((await upload()).body).TypeId).toBe(10);
@@ -100,10 +92,10 @@ describe('injected faults over HTTP', () => {
 
   it('replays the same failures for the same seed', async () => {
     const outcomes = async (seed: number) => {
-      service.controls.injectFaults({ UploadImage: { probability: 0.4, kind: 'http500' } }, seed);
+      env.service.controls.injectFaults({ UploadImage: { probability: 0.4, kind: 'http500' } }, seed);
       const statuses: number[] = [];
       for (let i = 0; i < 25; i++) statuses.push((await upload()).status);
-      return { statuses, injected: service.controls.faults.injected() };
+      return { statuses, injected: env.service.controls.faults.injected() };
     };
     const first = await outcomes(99);
     expect(first.statuses).toContain(500);

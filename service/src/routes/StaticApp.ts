@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
-import { decodedPath, resolveInside } from './ConfinedPath';
-import { fileResponse } from './FileResponse';
-import { ServiceMessages } from './ServiceMessages';
+import { decodedPath, resolveInside } from '../http/ConfinedPath';
+import { fileResponse } from '../http/FileResponse';
+import { ServiceMessages } from '../protocol/ServiceMessages';
 
 const NOT_BUILT = `<!doctype html>
 <html lang="fa" dir="rtl"><meta charset="UTF-8"><title>برنامه ساخته نشده است</title>
