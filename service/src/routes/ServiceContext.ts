@@ -1,4 +1,5 @@
 import type { InspectionConfig, LoginRules } from '../inspection/InspectionConfig';
+import type { Clock } from '../settings/Clock';
 import type { ServiceControls } from '../settings/ServiceControls';
 import type { ServiceLog } from '../settings/ServiceLog';
 import type { ServiceSettings } from '../settings/ServiceSettings';
@@ -20,4 +21,5 @@ export interface ServiceContext {
   recordings: RecordingStore;
   reports: ReportStore;
   log: ServiceLog;
+  clock: Clock;
 }

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { getRequestListener } from '@hono/node-server';
 import { loadInspectionConfig, loadLoginRules, projectSwitches } from '../inspection/InspectionConfig';
 import type { ServiceContext } from '../routes/ServiceContext';
+import { type Clock, systemClock } from '../settings/Clock';
 import { ServiceControls } from '../settings/ServiceControls';
 import { consoleLog, type ServiceLog } from '../settings/ServiceLog';
 import type { ServiceSettings } from '../settings/ServiceSettings';
@@ -37,6 +38,7 @@ export interface RunningService {
 export async function startInspectionService(
   settings: ServiceSettings,
   log: ServiceLog = consoleLog,
+  clock: Clock = systemClock,
 ): Promise<RunningService> {
   const config = loadInspectionConfig(settings.configFile);
   const rules = loadLoginRules(settings.rulesFile);
@@ -63,6 +65,7 @@ export async function startInspectionService(
       recordings: new RecordingStore(db, new MediaFolder(join(settings.dataDir, 'recordings'))),
       reports: new ReportStore(db),
       log,
+      clock,
     };
     const demo = await seedService(settings, context.experts, context.inspections);
 

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Clock } from '../settings/Clock';
 import type { ServiceLog } from '../settings/ServiceLog';
 import { defaultServiceSettings, type ServiceSettings } from '../settings/ServiceSettings';
 import { type RunningService, startInspectionService } from '../setup/InspectionService';
@@ -11,7 +12,11 @@ export interface TestService extends RunningService {
   settings: ServiceSettings;
   /** The service's log lines, kept instead of printed. */
   logLines: string[];
+  /** The service's clock, which a test may move on. */
+  clock: TestClock;
   client: ServiceClient;
+  /** A client that speaks from another loopback address (127.0.0.2 and up), as another machine would. */
+  clientFrom(address: string): ServiceClient;
   /** Issues a fresh inspection (as an expert would) and yields its code. */
   issueCode(): string;
 }
@@ -32,24 +37,46 @@ export async function startTestService(overrides: Partial<ServiceSettings> = {})
   mkdirSync(join(root, 'files'));
   const logLines: string[] = [];
   const log: ServiceLog = { info: (line) => logLines.push(line), warn: (line) => logLines.push(line) };
+  const clock = new TestClock();
   let service: RunningService;
   try {
-    service = await startInspectionService(settings, log);
+    service = await startInspectionService(settings, log, clock);
   } catch (error) {
     rmSync(root, { recursive: true, force: true });
     throw error;
   }
+  const clients = [new ServiceClient(service.url)];
   return {
     ...service,
     settings,
     logLines,
-    client: new ServiceClient(service.url),
+    clock,
+    client: clients[0],
+    clientFrom: (address) => {
+      const client = new ServiceClient(service.url, address);
+      clients.push(client);
+      return client;
+    },
     issueCode: () => issueTestInspection(service).code,
     close: async () => {
+      for (const client of clients) client.close();
       await service.close();
       rmSync(root, { recursive: true, force: true });
     },
   };
+}
+
+/** The system's time, moved on by whatever a test adds. */
+export class TestClock implements Clock {
+  private offsetMs = 0;
+
+  now(): number {
+    return Date.now() + this.offsetMs;
+  }
+
+  advance(ms: number): void {
+    this.offsetMs += ms;
+  }
 }
 
 /** A fresh inspection for a made-up owner and car. */
