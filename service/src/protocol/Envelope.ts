@@ -8,6 +8,8 @@ export const TypeId = {
   badRequest: -1,
   notFound: -2,
   unauthorized: -3,
+  /** Too many tries or requests from one client, or the service too busy to take one more now. */
+  tooManyRequests: -4,
   serverError: -5,
   /** What a "wrong TypeId" fault answers with. */
   unexpected: 0,

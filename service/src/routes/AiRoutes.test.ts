@@ -4,7 +4,7 @@ import type { AiStep } from '../settings/ServiceControls';
 import type { AiMode } from '../settings/ServiceSettings';
 import { loggedInService } from '../testing/LoggedInService';
 import { dataOf } from '../testing/ServiceClient';
-import { greyJpeg } from '../testing/TestPictures';
+import { declaringSize, greyJpeg } from '../testing/TestPictures';
 
 const env = loggedInService();
 
@@ -65,7 +65,14 @@ it.each([
     ServiceMessages.notJpeg,
   ],
   ['damaged Base64', { file: 'ab$c' }, -1, ServiceMessages.badBase64],
+  [
+    'a picture declaring a size out of bounds, before decoding it',
+    { file: declaringSize(greyJpeg(16, 16, 90), 7000, 7000).toString('base64') },
+    -1,
+    ServiceMessages.photoTooLarge,
+  ],
 ])('refuses %s', async (_, change, typeId, message) => {
+  env.service.controls.setAiMode('dark');
   const envelope = await env.service.client.envelope('CheckByAI', {
     Ticket: env.login.ticket,
     side: 'front',

@@ -1,3 +1,4 @@
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEV_ADMIN_PASSWORD, DEV_ADMIN_USER } from '../settings/ServiceSettings';
 import { dataOf } from '../testing/ServiceClient';
@@ -10,6 +11,23 @@ const voice = Buffer.concat([Buffer.from('1a45dfa3', 'hex'), recordingBytes(3000
 const basic = (user: string, password: string) =>
   `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
 const expert = { Authorization: basic(DEV_ADMIN_USER, DEV_ADMIN_PASSWORD) };
+
+/** A GET of the page from another loopback address, as another machine would send it. */
+function pageFrom(
+  address: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: string }> {
+  return new Promise((resolve, reject) => {
+    get(`${service.url}/inspections`, { headers, localAddress: address }, (reply) => {
+      let body = '';
+      reply.setEncoding('utf8');
+      reply.on('data', (piece: string) => {
+        body += piece;
+      });
+      reply.on('end', () => resolve({ status: reply.statusCode ?? 0, headers: reply.headers, body }));
+    }).on('error', reject);
+  });
+}
 
 beforeAll(async () => {
   service = await startTestService();
@@ -32,9 +50,10 @@ beforeAll(async () => {
     recordedFileName: '1718000000000000.mp4',
   });
   const pair = { MainFileName: filenameMainPhoto, TakerFileName: '', Latitude: '35.7', Longitude: '51.4' };
+  const slots = (count: number) => Array.from({ length: count }, (_, i) => ({ Number: i + 1, ...pair }));
   const saved = await service.client.envelope('SaveAll', {
-    StepOne: { childs: [{ Number: 3, ...pair }] },
-    StepTwo: { childs: [{ Number: 1, ...pair }] },
+    StepOne: { childs: slots(9) },
+    StepTwo: { childs: slots(7) },
     Stepthree: {
       dropDownItems: [
         { DDId: '2', UserDescription: '<script>alert(1)</script>', Price: '900000', Images: [pair] },
@@ -75,6 +94,74 @@ describe('/inspections', () => {
     expect(page).not.toContain('<script>alert(1)');
     expect(page).toMatch(/<video [^>]*src="\/inspections\/media\/[a-z0-9-]+-video-[a-z0-9]+\.bin"/);
     expect(page).toMatch(/<audio [^>]*src="\/inspections\/media\/[a-z0-9-]+-voice-[a-z0-9]+\.webm"/);
+  });
+
+  it('is never kept in a cache, and sends no referrer on', async () => {
+    for (const path of ['/inspections', '/inspections/media/nope.jpg']) {
+      const reply = await fetch(`${service.url}${path}`, { headers: expert });
+      expect(reply.headers.get('cache-control')).toBe('no-store');
+      expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+    }
+  });
+
+  it("isolates owners' texts, so that direction marks in them cannot reorder the page", async () => {
+    const override = '\u202e';
+    service.context.inspections.create(
+      {
+        firstName: `علی${override}`,
+        lastName: 'قلی',
+        mobile: `0912${override}`,
+        email: '',
+        nationalCode: '',
+        birthDay: '',
+      },
+      { plate: `12${override}-ب-345`, name: `پژو${override}` },
+    );
+    const page = await (await fetch(`${service.url}/inspections`, { headers: expert })).text();
+    for (const text of [`علی${override} قلی`, `0912${override}`, `12${override}-ب-345`, `پژو${override}`])
+      expect(page).toContain(`<bdi>${text}</bdi>`);
+    expect(page.split(override).length - 1).toBe(4);
+  });
+
+  it('lists every other inspection when one stored submission holds values the form does not have', async () => {
+    const broken = service.context.inspections.create(
+      { firstName: 'ب', lastName: 'ج', mobile: '0', email: '', nationalCode: '', birthDay: '' },
+      { plate: '1', name: 'x' },
+    );
+    const nested = (depth: number): unknown => (depth === 0 ? 1 : [nested(depth - 1)]);
+    const slot = { Number: 1, Latitude: { toString: 1 }, OrientationX: nested(5000), MainFileName: 7 };
+    service.context.inspections.saveSubmission(
+      broken.id,
+      JSON.stringify({
+        StepOne: { childs: [slot] },
+        StepTwo: { childs: { length: 3 } },
+        Stepthree: { dropDownItems: [{ DDId: { x: 1 }, Images: [slot], Price: [] }] },
+        recordedVideo: ['x'],
+        recordedVoice: {},
+      }),
+    );
+    const reply = await fetch(`${service.url}/inspections`, { headers: expert });
+    expect(reply.status).toBe(200);
+    const page = await reply.text();
+    expect(page).toContain('کد بازدید 123456');
+    expect(page).toContain(`کد بازدید ${broken.code}`);
+  });
+
+  it('makes a client that keeps guessing the sign-in wait, and refuses at once when the hash queue is full', async () => {
+    const wrong = { Authorization: basic(DEV_ADMIN_USER, 'wrong') };
+    for (let i = 0; i < 6; i++) expect((await pageFrom('127.0.0.7', wrong)).status).toBe(401);
+    const slowed = await pageFrom('127.0.0.7', expert);
+    expect(slowed.status).toBe(429);
+    expect(slowed.headers['retry-after']).toMatch(/^\d+$/);
+    expect(slowed.body).not.toContain('123456');
+
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        pageFrom(`127.0.4.${i + 1}`, { Authorization: basic(`nobody ${i}`, 'x') }),
+      ),
+    );
+    expect(replies.filter((reply) => reply.status === 503).length).toBeGreaterThanOrEqual(10);
+    expect((await fetch(`${service.url}/inspections`, { headers: expert })).status).toBe(200);
   });
 
   it('serves the stored files by their names', async () => {

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ServiceMessages } from '../protocol/ServiceMessages';
 import { loggedInService } from '../testing/LoggedInService';
 import { dataOf } from '../testing/ServiceClient';
-import { chunksOf, greyJpeg, recordingBytes } from '../testing/TestPictures';
-import { issueTestInspection } from '../testing/TestService';
+import { chunksOf, declaringSize, greyJpeg, headersThenJunk, recordingBytes } from '../testing/TestPictures';
+import { issueTestInspection, startTestService } from '../testing/TestService';
 
 const env = loggedInService();
 
@@ -69,6 +69,69 @@ describe('UploadImage', () => {
     });
     expect(envelope).toMatchObject({ TypeId: typeId, Message: message, HasData: false });
     expect(env.service.context.photos.list(env.login.insId).length).toBe(before);
+  });
+
+  it('answers a pair sent again (a lost reply) with the names it was given, and stores it once', async () => {
+    const pair = { mainPhoto: base64(greyJpeg(48, 40, 77)), takerPhoto: base64(greyJpeg(20, 20, 33)) };
+    const upload = () => env.service.client.envelope('UploadImage', { ...pair, Ticket: env.login.ticket });
+    const before = env.service.context.photos.list(env.login.insId).length;
+    const first = await upload();
+    expect(first.TypeId).toBe(10);
+    expect((await upload()).Data).toBe(first.Data);
+    expect(env.service.context.photos.list(env.login.insId).length).toBe(before + 2);
+  });
+
+  it.each([
+    ['car photo', 'mainPhoto'],
+    ['taker photo', 'takerPhoto'],
+  ])(
+    'refuses a %s whose size is out of bounds before decoding it, and one that does not decode',
+    async (_, key) => {
+      const upload = (bytes: Buffer) =>
+        env.service.client.envelope('UploadImage', {
+          mainPhoto: base64(photo),
+          takerPhoto: '',
+          Ticket: env.login.ticket,
+          [key]: base64(bytes),
+        });
+      const before = env.service.context.photos.list(env.login.insId).length;
+      expect(await upload(declaringSize(greyJpeg(16, 16, 90), 7000, 7000))).toMatchObject({
+        TypeId: -20,
+        Message: ServiceMessages.photoTooLarge,
+      });
+      expect(await upload(headersThenJunk(greyJpeg(64, 64, 90), 5 * 1024 * 1024))).toMatchObject({
+        TypeId: -20,
+        Message: ServiceMessages.photoCorrupt,
+      });
+      expect(await upload(declaringSize(greyJpeg(64, 64, 90), 64, 63))).toMatchObject({ TypeId: -20 });
+      expect(env.service.context.photos.list(env.login.insId).length).toBe(before);
+    },
+  );
+
+  it("stops taking photos for an inspection once it holds its quota's number", async () => {
+    const { ticket } = await env.service.client.login(env.service.issueCode());
+    const upload = (i: number) =>
+      env.service.client.envelope('UploadImage', {
+        mainPhoto: base64(greyJpeg(24, 16, i)),
+        takerPhoto: base64(greyJpeg(16, 24, i)),
+        Ticket: ticket,
+      });
+    for (let i = 0; i < 100; i++) expect((await upload(i)).TypeId).toBe(10);
+    expect(await upload(100)).toMatchObject({ TypeId: -20, Message: ServiceMessages.photoQuota });
+  });
+
+  it('refuses a login ticket older than a day', async () => {
+    const own = await startTestService();
+    try {
+      const { ticket } = await own.client.login(own.demoCode);
+      const upload = () =>
+        own.client.envelope('UploadImage', { mainPhoto: base64(photo), takerPhoto: '', Ticket: ticket });
+      expect((await upload()).TypeId).toBe(10);
+      own.clock.advance(24 * 3600_000 + 1000);
+      expect(await upload()).toMatchObject({ TypeId: -3, Message: ServiceMessages.wrongTicket });
+    } finally {
+      await own.close();
+    }
   });
 
   it('refuses photos for a retake as the controls say: scripted, too small, too dark', async () => {
@@ -164,6 +227,70 @@ describe.each([
     expect(env.service.context.recordings.latest(insId, kind, uploadName)?.fileName).toBe(second.Data);
   });
 
+  it('starts afresh on a new chunk 0 after a finished recording, without the old later chunks', async () => {
+    const parts = chunksOf(base64(recordingBytes(600_000, 23)));
+    expect(parts).toHaveLength(3);
+    for (const [i, part] of parts.entries()) await chunk(i, part, i === 2);
+    const fresh = chunksOf(base64(recordingBytes(600_000, 24)));
+    expect(await chunk(0, fresh[0], false)).toMatchObject({ TypeId: 10, HasData: false });
+    await chunk(1, fresh[1], false);
+    const done = await chunk(2, fresh[2], true);
+    expect(storedDigest(done.Data!)).toBe(digest(recordingBytes(600_000, 24)));
+  });
+
+  it('drops chunks past a final chunk that came later with a lower index', async () => {
+    const recording = recordingBytes(600_000, 25);
+    const parts = chunksOf(base64(recording));
+    await chunk(0, parts[0], false);
+    await chunk(3, base64(recordingBytes(3000, 26)), false);
+    await chunk(1, parts[1], false);
+    const done = await chunk(2, parts[2], true);
+    expect(storedDigest(done.Data!)).toBe(digest(recording));
+  });
+
+  it("keeps the owner's recording whole when another client sends a conflicting final chunk 0", async () => {
+    const recording = recordingBytes(600_000, 27);
+    const parts = chunksOf(base64(recording));
+    expect((await chunk(0, parts[0], false)).TypeId).toBe(10);
+    expect((await chunk(1, parts[1], false)).TypeId).toBe(10);
+    const intruder = env.service.clientFrom('127.0.0.9');
+    await intruder.envelope(endpoint, { IndexItem: 0, Data: '', IsFinal: true, InsId: insId, ...extra });
+    const done = await chunk(2, parts[2], true);
+    expect(done.TypeId).toBe(10);
+    expect(storedDigest(done.Data!)).toBe(digest(recording));
+  });
+
+  it('answers many repeats of the final chunk with the one file, joined once', async () => {
+    const parts = chunksOf(base64(recordingBytes(600_000, 28)));
+    await chunk(0, parts[0], false);
+    await chunk(1, parts[1], false);
+    const replies = await Promise.all(Array.from({ length: 20 }, () => chunk(2, parts[2], true)));
+    const names = new Set(replies.map((reply) => reply.Data));
+    expect(names.size).toBe(1);
+    expect(env.service.context.recordings.list(insId)).toHaveLength(1);
+  });
+
+  it('refuses a chunk past the chunk limit, a chunk too long, and more recordings than the quota', async () => {
+    expect(await chunk(1000, 'QUJD', false)).toMatchObject({
+      TypeId: -1,
+      Message: ServiceMessages.recordingTooLarge,
+    });
+    expect(await chunk(0, 'A'.repeat(1024 * 1024 + 4), false)).toMatchObject({
+      TypeId: -1,
+      Message: ServiceMessages.recordingTooLarge,
+    });
+    const own = (i: number) =>
+      env.service.client.envelope(endpoint, {
+        IndexItem: 0,
+        Data: base64(recordingBytes(30, i + 1)),
+        IsFinal: true,
+        InsId: insId,
+        recordedFileName: `${i}.mp4`,
+      });
+    for (let i = 0; i < 20; i++) expect((await own(i)).TypeId).toBe(10);
+    expect(await own(20)).toMatchObject({ TypeId: -1, Message: ServiceMessages.recordingQuota });
+  });
+
   it('names MP4 and WebM recordings by their container', async () => {
     const mp4 = Buffer.concat([Buffer.from('00000018667479706d703432', 'hex'), recordingBytes(100)]);
     expect((await chunk(0, base64(mp4), true)).Data).toMatch(/\.mp4$/);
@@ -175,6 +302,12 @@ describe.each([
     [
       'a chunk after the final one',
       async () => (await chunk(0, 'QUJD', true)) && chunk(2, 'QUJD', false),
+      -1,
+      ServiceMessages.chunkAfterFinal,
+    ],
+    [
+      'the chunk right after the final one',
+      async () => (await chunk(0, 'QUJD', true)) && chunk(1, 'QUJD', false),
       -1,
       ServiceMessages.chunkAfterFinal,
     ],

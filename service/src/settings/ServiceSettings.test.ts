@@ -13,7 +13,7 @@ describe('readServiceSettings', () => {
       aiMode: 'accept',
       switches: {},
       faults: {},
-      corsOrigins: ['*'],
+      corsOrigins: [],
     });
     expect(settings.dataDir).toBe(defaultServiceSettings().dataDir);
   });

@@ -140,8 +140,8 @@ describe('the app at "/"', () => {
 });
 
 describe('the API', () => {
-  it('allows calls from an app served elsewhere', async () => {
-    const preflight = await fetch(`${service.url}/Tolvarv2/login`, {
+  const preflight = (url: string) =>
+    fetch(`${url}/Tolvarv2/login`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:5173',
@@ -149,9 +149,25 @@ describe('the API', () => {
         'Access-Control-Request-Headers': 'content-type',
       },
     });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+
+  it('answers calls from its own origin only, unless other origins are set', async () => {
+    expect((await preflight(service.url)).headers.get('access-control-allow-origin')).toBeNull();
+    const elsewhere = await startTestService({ corsOrigins: ['http://localhost:5173'] });
+    try {
+      const reply = await preflight(elsewhere.url);
+      expect(reply.status).toBe(204);
+      expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+      expect(reply.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
+  it('keeps its replies, which carry tickets, out of every cache, and sends no referrer on', async () => {
+    const reply = await service.client.post('login', { InsuranceId: '123456' });
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+    for (const headers of [reply.headers, (await fetch(`${service.url}/`)).headers])
+      expect(headers.get('referrer-policy')).toBe('no-referrer');
   });
 
   it('refuses a body over the limit in Persian', async () => {

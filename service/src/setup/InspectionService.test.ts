@@ -1,0 +1,87 @@
+import { connect, type Socket } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestService, type TestService } from '../testing/TestService';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+/** A raw connection to the service from a loopback address, as a hostile client would hold one. */
+async function openSocket(from: string): Promise<Socket> {
+  const socket = connect({ host: '127.0.0.1', port: service.port, localAddress: from });
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', resolve);
+    socket.once('error', reject);
+  });
+  socket.on('error', () => {});
+  return socket;
+}
+
+/** Whether the service closes the connection within `ms`. */
+function closedWithin(socket: Socket, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (socket.destroyed) return resolve(true);
+    const timer = setTimeout(() => resolve(false), ms);
+    socket.once('close', () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
+}
+
+async function until(condition: () => boolean, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (!condition() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+describe('connections', () => {
+  it('closes a connection that sends its headers or its body too slowly', async () => {
+    const slowHeaders = await openSocket('127.0.0.11');
+    slowHeaders.write('POST /Tolvarv2/login HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    const slowBody = await openSocket('127.0.0.12');
+    slowBody.write(
+      'POST /Tolvarv2/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{',
+    );
+    const trickle = setInterval(() => {
+      if (!slowHeaders.destroyed) slowHeaders.write('X-Padding: 1\r\n');
+      if (!slowBody.destroyed) slowBody.write(' ');
+    }, 1000);
+    try {
+      expect(await Promise.all([closedWithin(slowHeaders, 40_000), closedWithin(slowBody, 40_000)])).toEqual([
+        true,
+        true,
+      ]);
+    } finally {
+      clearInterval(trickle);
+      slowHeaders.destroy();
+      slowBody.destroy();
+    }
+  }, 60_000);
+
+  it('holds at most 32 connections from one address, while others still get in', async () => {
+    const sockets = await Promise.all(Array.from({ length: 40 }, () => openSocket('127.0.0.13')));
+    try {
+      const closed = await Promise.all(sockets.map((socket) => closedWithin(socket, 3000)));
+      expect(closed.filter(Boolean).length).toBeGreaterThanOrEqual(8);
+      expect((await service.client.login('123456')).insId).toBeGreaterThan(0);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+    }
+  });
+
+  it('logs a client that goes away in the middle of its body as one line', async () => {
+    const socket = await openSocket('127.0.0.14');
+    socket.write(
+      'POST /Tolvarv2/UploadImage HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"mainPhoto": "',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    socket.destroy();
+    const lines = () => service.logLines.filter((line) => line.includes('UploadImage'));
+    await until(() => lines().length > 0, 5000);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(lines()).toEqual([expect.stringMatching(/went away/)]);
+    expect(lines()[0]).not.toMatch(/\n/);
+  });
+});
