@@ -27,8 +27,10 @@ export function faultMiddleware(
         // Answered in the endpoint's own reply form, as every refusal is.
         throw new Refusal(TypeId.unexpected, ServiceMessages.temporaryError);
       case 'slow':
+        // The body is read first, as the work reads it, so that it is not held up on the wire.
+        await next();
         await new Promise((resolve) => setTimeout(resolve, controls.faultDelayMs));
-        return next();
+        return;
       case 'drop':
         await next();
         c.env.incoming.socket.destroy();

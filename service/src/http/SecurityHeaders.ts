@@ -25,5 +25,15 @@ export function securityHeaders(): MiddlewareHandler {
     await next();
     c.res.headers.set('Content-Security-Policy', CONTENT_SECURITY_POLICY);
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    // Addresses of the inspections page and its files name owners' media; they stay here.
+    c.res.headers.set('Referrer-Policy', 'no-referrer');
+  };
+}
+
+/** For replies that carry tickets or owners' data: no cache, shared or private, keeps them. */
+export function noStore(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    c.res.headers.set('Cache-Control', 'no-store');
   };
 }

@@ -1,4 +1,3 @@
-import { meanLuminance } from '../media/JpegImage';
 import { ServiceMessages } from '../protocol/ServiceMessages';
 import type { AiStep } from '../settings/ServiceControls';
 
@@ -9,13 +8,13 @@ export interface AiOutcome {
 
 /**
  * The stand-in for the remote image classifier: accepts, refuses, or refuses a picture whose mean
- * luminance is below the threshold, as the step says.
+ * luminance is below the threshold, as the step says. The picture is decoded only for that.
  */
-export function classify(
-  picture: Uint8Array,
+export async function classify(
   step: AiStep,
+  luminance: () => Promise<number>,
   options: { darkThreshold: number; rejectMessage: string | undefined },
-): AiOutcome {
+): Promise<AiOutcome> {
   if (typeof step === 'object')
     return {
       isSucced: step.isSucced,
@@ -27,7 +26,7 @@ export function classify(
     case 'reject':
       return { isSucced: false, message: options.rejectMessage ?? ServiceMessages.aiRejected };
     case 'dark':
-      return meanLuminance(picture) < options.darkThreshold
+      return (await luminance()) < options.darkThreshold
         ? { isSucced: false, message: ServiceMessages.aiDark }
         : { isSucced: true, message: ServiceMessages.aiAccepted };
   }

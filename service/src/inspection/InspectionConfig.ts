@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { isJsonObject, type JsonObject } from '../protocol/Json';
 import type { Definition, ServiceControls } from '../settings/ServiceControls';
 import type { ProjectSwitches } from '../settings/ServiceSettings';
+import type { InspectionStep } from './InspectionSteps';
 
 /** The configuration file: project settings and the inspection definition, as "GetTolvarConfigsv2" publishes them. */
 export interface InspectionConfig {
@@ -54,10 +55,29 @@ export function publishedDefinition(config: InspectionConfig, controls: ServiceC
 
 /** The accessory's title in the definition, or its id when the definition does not know it. */
 export function accessoryTitle(definition: Definition, id: string): string {
+  return definedAccessories(definition).get(id) ?? id;
+}
+
+/** The accessories the definition offers: their titles by id (the text form of "DDId"). */
+export function definedAccessories(definition: Definition): Map<string, string> {
   const step = definition.Stepthree;
   const items = isJsonObject(step) && Array.isArray(step.dropDownItems) ? step.dropDownItems : [];
-  const item = items.find((entry) => isJsonObject(entry) && String(entry.DDId) === id);
-  return isJsonObject(item) && typeof item.ddTitle === 'string' ? item.ddTitle : id;
+  return new Map(
+    items
+      .filter(isJsonObject)
+      .map((item) => [
+        String(item.DDId),
+        typeof item.ddTitle === 'string' ? item.ddTitle : String(item.DDId),
+      ]),
+  );
+}
+
+/** The numbers of the step's photo slots in the definition, in its order; none when it has no slot list. */
+export function definedSlots(definition: Definition, step: InspectionStep): unknown[] {
+  const value = definition[step];
+  return isJsonObject(value) && Array.isArray(value.childs)
+    ? value.childs.filter(isJsonObject).map((slot) => slot.number)
+    : [];
 }
 
 /** The "GetTolvarConfigsv2" payload: the project settings as switched now, and the definition as JSON text. */

@@ -1,12 +1,12 @@
 import type { JsonObject } from '../protocol/Json';
 import { ServiceMessages } from '../protocol/ServiceMessages';
+import type { Inspection } from '../storage/InspectionStore';
 import { INSPECTION_STEPS } from './InspectionSteps';
-import type { InspectionView, SlotView } from './InspectionView';
+import { type InspectionView, plainText, type SlotView } from './InspectionView';
 
-/** The read-only page that shows what the app delivered: one section per inspection, newest first. */
-export function renderInspectionsPage(views: readonly InspectionView[]): string {
-  const body =
-    views.length === 0 ? '<p>هنوز بازدیدی ثبت نشده است.</p>' : views.map(renderInspection).join('\n');
+/** The read-only page that shows what the app delivered: one section per inspection (`renderInspection`), newest first. */
+export function renderInspectionsPage(sections: readonly string[]): string {
+  const body = sections.length === 0 ? '<p>هنوز بازدیدی ثبت نشده است.</p>' : sections.join('\n');
   return `<!doctype html>
 <html lang="fa" dir="rtl">
 <head>
@@ -33,7 +33,15 @@ ${body}
 </html>`;
 }
 
-function renderInspection(view: InspectionView): string {
+/** The section of an inspection that cannot be shown, so that the others still are. */
+export function renderUnreadable(inspection: Inspection): string {
+  return `<article>
+<h2>کد بازدید ${escapeHtml(inspection.code)}</h2>
+<p>اطلاعات ذخیره‌شده این بازدید خوانا نیست و نمایش داده نمی‌شود.</p>
+</article>`;
+}
+
+export function renderInspection(view: InspectionView): string {
   const { inspection, submission } = view;
   const { owner, car } = inspection;
   const status = submission
@@ -53,7 +61,7 @@ function renderInspection(view: InspectionView): string {
   ];
   return `<article>
 <h2>کد بازدید ${escapeHtml(inspection.code)}</h2>
-<dl>${rows.map(([label, value]) => `<dt>${label}</dt><dd>${escapeHtml(value)}</dd>`).join('')}<dt>وضعیت</dt><dd>${status}</dd></dl>
+<dl>${rows.map(([label, value]) => `<dt>${label}</dt><dd>${userText(value)}</dd>`).join('')}<dt>وضعیت</dt><dd>${status}</dd></dl>
 ${submission ? renderSubmission(submission) : ''}
 </article>`;
 }
@@ -70,7 +78,7 @@ function renderSubmission(submission: NonNullable<InspectionView['submission']>)
       : `<table><tr><th>وسیله</th><th>قیمت (تومان)</th><th>توضیح</th><th>عکس‌ها</th></tr>${submission.accessories
           .map(
             (item) =>
-              `<tr><td>${escapeHtml(item.title)}</td><td>${escapeHtml(item.price)}</td><td>${escapeHtml(item.description)}</td><td><div class="photos">${item.images
+              `<tr><td>${userText(item.title)}</td><td>${userText(item.price)}</td><td>${userText(item.description)}</td><td><div class="photos">${item.images
                 .map((image) => renderPair(image, ''))
                 .join('')}</div></td></tr>`,
           )
@@ -88,12 +96,11 @@ function renderSubmission(submission: NonNullable<InspectionView['submission']>)
 }
 
 function renderSlot(slot: SlotView): string {
-  return renderPair(slot.pair, `شماره ${escapeHtml(String(slot.number))}`);
+  return renderPair(slot.pair, `شماره ${escapeHtml(plainText(slot.number))}`);
 }
 
 function renderPair(pair: JsonObject, title: string): string {
-  const text = (key: string) =>
-    pair[key] === undefined || pair[key] === null ? '—' : escapeHtml(String(pair[key]));
+  const text = (key: string) => (plainText(pair[key]) === '' ? '—' : userText(plainText(pair[key])));
   const image = (key: string, alt: string) =>
     typeof pair[key] === 'string' && pair[key] !== ''
       ? `<img loading="lazy" alt="${alt}" src="${mediaUrl(pair[key] as string)}">`
@@ -110,6 +117,14 @@ function renderPair(pair: JsonObject, title: string): string {
 
 function mediaUrl(fileName: string): string {
   return `/inspections/media/${encodeURIComponent(fileName)}`;
+}
+
+/**
+ * Text that people typed, escaped and isolated, so that direction marks in it (an override, say)
+ * reorder nothing around it.
+ */
+function userText(text: string): string {
+  return `<bdi>${escapeHtml(text)}</bdi>`;
 }
 
 function escapeHtml(text: string): string {

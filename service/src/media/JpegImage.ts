@@ -38,16 +38,38 @@ export function jpegSize(bytes: Uint8Array): ImageSize | undefined {
   return undefined;
 }
 
-/** Mean luminance (Rec. 601 weights) from 0 to 255 of a JPEG picture; throws when it does not decode. */
-export function meanLuminance(bytes: Uint8Array): number {
-  const image = jpeg.decode(bytes, {
-    useTArray: true,
-    formatAsRGBA: true,
-    maxResolutionInMP: 50,
-    maxMemoryUsageInMB: 512,
-  });
+export interface DecodedPicture extends ImageSize {
+  /** Mean luminance (Rec. 601 weights), 0 (black) to 255 (white). */
+  luminance: number;
+}
+
+/**
+ * Decodes a JPEG picture of at most `maxPixels` (slow: worker threads run it); undefined when the
+ * bytes do not decode into a picture of the size their frame header declares.
+ */
+export function decodedPicture({
+  bytes,
+  maxPixels,
+}: {
+  bytes: Uint8Array;
+  maxPixels: number;
+}): DecodedPicture | undefined {
+  const declared = jpegSize(bytes);
+  if (!declared || declared.width * declared.height > maxPixels) return undefined;
+  let image: { width: number; height: number; data: Uint8Array };
+  try {
+    image = jpeg.decode(bytes, {
+      useTArray: true,
+      formatAsRGBA: false,
+      maxResolutionInMP: maxPixels / 1_000_000,
+      maxMemoryUsageInMB: Math.ceil((maxPixels * 4) / 1_000_000) + 64,
+    });
+  } catch {
+    return undefined;
+  }
+  if (image.width !== declared.width || image.height !== declared.height) return undefined;
   const { data } = image;
   let sum = 0;
-  for (let i = 0; i < data.length; i += 4) sum += 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
-  return sum / (data.length / 4);
+  for (let i = 0; i < data.length; i += 3) sum += 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
+  return { width: image.width, height: image.height, luminance: sum / (data.length / 3) };
 }

@@ -11,3 +11,31 @@ export function decodeBase64(text: string): Buffer | undefined {
 export function isBase64Piece(text: string): boolean {
   return /^[A-Za-z0-9+/]*={0,2}$/.test(text);
 }
+
+/**
+ * Decodes Base64 text that arrives in pieces of any length, as strictly as `decodeBase64` decodes
+ * the whole: padding may only end the text.
+ */
+export class Base64Pieces {
+  private carry = '';
+  private padded = false;
+
+  /** The bytes that the text so far completes; undefined once the text is not Base64. */
+  push(piece: string): Buffer | undefined {
+    if (this.padded) return piece === '' ? Buffer.alloc(0) : undefined;
+    const text = this.carry + piece;
+    if (text.includes('=')) {
+      this.padded = true;
+      this.carry = '';
+      return decodeBase64(text);
+    }
+    const whole = text.length - (text.length % 4);
+    this.carry = text.slice(whole);
+    return decodeBase64(text.slice(0, whole));
+  }
+
+  /** Whether the text ended on a whole group, as Base64 must. */
+  get complete(): boolean {
+    return this.carry === '';
+  }
+}

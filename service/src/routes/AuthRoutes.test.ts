@@ -270,9 +270,9 @@ describe('AdminLogin, tried by a guesser', () => {
 
   it('makes guesses at one user name from many clients wait, even with the right password', async () => {
     await service.context.experts.ensureExpert('chief', 'chief password');
-    for (const batch of [0, 5])
+    for (const batch of [0, 4, 8])
       await Promise.all(
-        Array.from({ length: 5 }, (_, i) =>
+        Array.from({ length: 4 }, (_, i) =>
           service
             .clientFrom(`127.0.2.${batch + i + 1}`)
             .text('AdminLogin', { username: 'chief', password: `guess ${batch + i}` }),
@@ -285,7 +285,7 @@ describe('AdminLogin, tried by a guesser', () => {
       true,
     ]);
     expect(await expertTicket()).not.toBe('');
-    service.clock.advance(1000);
+    service.clock.advance(2000);
     expect(await service.clientFrom('127.0.2.21').text('AdminLogin', chief)).not.toBe('');
   });
 

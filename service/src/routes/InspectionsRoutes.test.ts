@@ -128,17 +128,13 @@ describe('/inspections', () => {
       { firstName: 'ب', lastName: 'ج', mobile: '0', email: '', nationalCode: '', birthDay: '' },
       { plate: '1', name: 'x' },
     );
-    const nested = (depth: number): unknown => (depth === 0 ? 1 : [nested(depth - 1)]);
-    const slot = { Number: 1, Latitude: { toString: 1 }, OrientationX: nested(5000), MainFileName: 7 };
+    const deep = `${'['.repeat(5000)}1${']'.repeat(5000)}`;
+    const slot = `{"Number": 1, "Latitude": {"toString": 1}, "OrientationX": ${deep}, "MainFileName": 7}`;
     service.context.inspections.saveSubmission(
       broken.id,
-      JSON.stringify({
-        StepOne: { childs: [slot] },
-        StepTwo: { childs: { length: 3 } },
-        Stepthree: { dropDownItems: [{ DDId: { x: 1 }, Images: [slot], Price: [] }] },
-        recordedVideo: ['x'],
-        recordedVoice: {},
-      }),
+      `{"StepOne": {"childs": [${slot}]}, "StepTwo": {"childs": {"length": 3}},
+        "Stepthree": {"dropDownItems": [{"DDId": {"toString": 1}, "Images": [${slot}], "Price": []}]},
+        "recordedVideo": ["x"], "recordedVoice": {}}`,
     );
     const reply = await fetch(`${service.url}/inspections`, { headers: expert });
     expect(reply.status).toBe(200);
@@ -148,9 +144,10 @@ describe('/inspections', () => {
   });
 
   it('makes a client that keeps guessing the sign-in wait, and refuses at once when the hash queue is full', async () => {
-    const wrong = { Authorization: basic(DEV_ADMIN_USER, 'wrong') };
+    await service.context.experts.ensureExpert('second', 'second password');
+    const wrong = { Authorization: basic('second', 'wrong') };
     for (let i = 0; i < 6; i++) expect((await pageFrom('127.0.0.7', wrong)).status).toBe(401);
-    const slowed = await pageFrom('127.0.0.7', expert);
+    const slowed = await pageFrom('127.0.0.7', { Authorization: basic('second', 'second password') });
     expect(slowed.status).toBe(429);
     expect(slowed.headers['retry-after']).toMatch(/^\d+$/);
     expect(slowed.body).not.toContain('123456');

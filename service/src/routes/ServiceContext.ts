@@ -1,4 +1,8 @@
+import type { ExpertSignIn } from '../guards/ExpertSignIn';
+import type { RateLimit } from '../guards/RateLimit';
+import type { Throttle } from '../guards/Throttle';
 import type { InspectionConfig, LoginRules } from '../inspection/InspectionConfig';
+import type { ImageDecoder } from '../media/ImageDecoder';
 import type { Clock } from '../settings/Clock';
 import type { ServiceControls } from '../settings/ServiceControls';
 import type { ServiceLog } from '../settings/ServiceLog';
@@ -20,6 +24,13 @@ export interface ServiceContext {
   photos: PhotoStore;
   recordings: RecordingStore;
   reports: ReportStore;
+  images: ImageDecoder;
+  /** The expert's sign-in, throttled, for "AdminLogin" and the inspections page. */
+  signIn: ExpertSignIn;
+  /** Failed code logins by client address. */
+  loginThrottle: Throttle;
+  /** Error reports by client address. */
+  reportLimit: RateLimit;
   log: ServiceLog;
   clock: Clock;
 }

@@ -85,7 +85,7 @@ describe('UploadImage', () => {
     ['car photo', 'mainPhoto'],
     ['taker photo', 'takerPhoto'],
   ])(
-    'refuses a %s whose size is out of bounds before decoding it, and one that does not decode',
+    'refuses a %s whose size is out of bounds before decoding it, one that does not decode, and one padded with junk',
     async (_, key) => {
       const upload = (bytes: Buffer) =>
         env.service.client.envelope('UploadImage', {
@@ -103,7 +103,8 @@ describe('UploadImage', () => {
         TypeId: -20,
         Message: ServiceMessages.photoCorrupt,
       });
-      expect(await upload(declaringSize(greyJpeg(64, 64, 90), 64, 63))).toMatchObject({ TypeId: -20 });
+      const padded = Buffer.concat([greyJpeg(64, 64, 90), recordingBytes(5 * 1024 * 1024, 4)]);
+      expect(await upload(padded)).toMatchObject({ TypeId: -20, Message: ServiceMessages.photoCorrupt });
       expect(env.service.context.photos.list(env.login.insId).length).toBe(before);
     },
   );
@@ -112,8 +113,8 @@ describe('UploadImage', () => {
     const { ticket } = await env.service.client.login(env.service.issueCode());
     const upload = (i: number) =>
       env.service.client.envelope('UploadImage', {
-        mainPhoto: base64(greyJpeg(24, 16, i)),
-        takerPhoto: base64(greyJpeg(16, 24, i)),
+        mainPhoto: base64(greyJpeg(16 + i, 16, 128)),
+        takerPhoto: base64(greyJpeg(16, 16 + i, 128)),
         Ticket: ticket,
       });
     for (let i = 0; i < 100; i++) expect((await upload(i)).TypeId).toBe(10);

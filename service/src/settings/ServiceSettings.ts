@@ -19,6 +19,70 @@ export interface PhotoLimits {
   minLuminance: number;
 }
 
+/**
+ * Failed tries that one key (a client address, a user name) may make: the first `freeTries` are
+ * answered at once; after each further failure the next try waits, from 1 second doubling up to a
+ * minute; the `lockoutTries`-th failure locks the key out for `lockoutMs`. Failures are forgotten
+ * `lockoutMs` after the last one.
+ */
+export interface ThrottleRule {
+  freeTries: number;
+  lockoutTries: number;
+  lockoutMs: number;
+}
+
+export interface Throttles {
+  /** Code logins, per client address. */
+  login: ThrottleRule | null;
+  /** The expert's sign-in ("AdminLogin" and the "/inspections" page), per client address. */
+  expertAddress: ThrottleRule | null;
+  /** The expert's sign-in, per user name, from whatever address. */
+  expertUser: ThrottleRule | null;
+  /** Error reports per client address and minute; 0 takes any number. */
+  errorReportsPerMinute: number;
+}
+
+/** The slow password hash runs for so many sign-ins at once, with so many more waiting (one per address). */
+export interface PasswordHashLimits {
+  running: number;
+  waiting: number;
+}
+
+export interface ConnectionLimits {
+  /** Time for a request's headers to arrive. */
+  headersTimeoutMs: number;
+  /** Time for a whole request to arrive. */
+  requestTimeoutMs: number;
+  /** A body that comes slower than this, over 10-second spells, is cut off. */
+  minBodyBytesPerSecond: number;
+  perAddress: number;
+  total: number;
+}
+
+/** What one request, one recording and one inspection may hold. */
+export interface StorageLimits {
+  errorReportBytes: number;
+  /** Characters of Base64 in one chunk (the app sends 350000). */
+  chunkMaxChars: number;
+  recordingMaxBytes: number;
+  recordingMaxChunks: number;
+  recordingsPerInspection: number;
+  recordingBytesPerInspection: number;
+  photosPerInspection: number;
+  photoBytesPerInspection: number;
+  /** Width × height a photo may declare; larger ones are refused before they are decoded. */
+  photoMaxPixels: number;
+  accessoryMaxImages: number;
+}
+
+/** How long what is not an inspection is kept. */
+export interface Retention {
+  errorReportDays: number;
+  errorReportsKept: number;
+  /** Chunks of an upload that was never finished. */
+  unfinishedUploadDays: number;
+}
+
 export interface ServiceSettings {
   port: number;
   dataDir: string;
@@ -43,8 +107,15 @@ export interface ServiceSettings {
   /** How long a "slow" fault holds its answer: longer than the app's 40-second limit by default. */
   faultDelayMs: number;
   bodyLimitBytes: number;
-  /** Origins allowed to call the API from elsewhere; "*" allows any. */
+  /** Origins allowed to call the API from elsewhere; "*" allows any, none only the service's own. */
   corsOrigins: string[];
+  /** How long a login ticket and an expert's ticket are taken. */
+  ticketLifetimeMs: number;
+  limits: StorageLimits;
+  throttles: Throttles;
+  passwordHashes: PasswordHashLimits;
+  connections: ConnectionLimits;
+  retention: Retention;
 }
 
 const ROOT = resolve(import.meta.dirname, '../../..');
@@ -73,10 +144,43 @@ export function defaultServiceSettings(): ServiceSettings {
     faults: {},
     faultSeed: 1,
     faultDelayMs: 41_000,
-    bodyLimitBytes: 16 * 1024 * 1024,
-    corsOrigins: ['*'],
+    bodyLimitBytes: 16 * MB,
+    corsOrigins: [],
+    ticketLifetimeMs: 24 * HOUR,
+    limits: {
+      errorReportBytes: 64 * KB,
+      chunkMaxChars: MB,
+      recordingMaxBytes: 256 * MB,
+      recordingMaxChunks: 1000,
+      recordingsPerInspection: 20,
+      recordingBytesPerInspection: 512 * MB,
+      photosPerInspection: 200,
+      photoBytesPerInspection: 200 * MB,
+      photoMaxPixels: 24_000_000,
+      accessoryMaxImages: 20,
+    },
+    throttles: {
+      login: { freeTries: 5, lockoutTries: 20, lockoutMs: 15 * MINUTE },
+      expertAddress: { freeTries: 5, lockoutTries: 20, lockoutMs: 15 * MINUTE },
+      expertUser: { freeTries: 10, lockoutTries: 30, lockoutMs: 15 * MINUTE },
+      errorReportsPerMinute: 30,
+    },
+    passwordHashes: { running: 2, waiting: 8 },
+    connections: {
+      headersTimeoutMs: 10_000,
+      requestTimeoutMs: 60_000,
+      minBodyBytesPerSecond: 2 * KB,
+      perAddress: 32,
+      total: 1024,
+    },
+    retention: { errorReportDays: 30, errorReportsKept: 10_000, unfinishedUploadDays: 7 },
   };
 }
+
+const KB = 1024;
+const MB = 1024 * KB;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 
 export class SettingsError extends Error {}
 
@@ -141,11 +245,68 @@ export function readServiceSettings(argv: readonly string[], env: NodeJS.Process
   if (delay !== undefined) settings.faultDelayMs = integer(delay, 'SERVICE_FAULT_DELAY_MS', 0, 600_000);
 
   const limit = nonEmpty(env.SERVICE_BODY_LIMIT_MB);
-  if (limit !== undefined)
-    settings.bodyLimitBytes = integer(limit, 'SERVICE_BODY_LIMIT_MB', 1, 1024) * 1024 * 1024;
+  if (limit !== undefined) settings.bodyLimitBytes = integer(limit, 'SERVICE_BODY_LIMIT_MB', 1, 1024) * MB;
   const cors = nonEmpty(env.SERVICE_CORS_ORIGINS);
   if (cors !== undefined) settings.corsOrigins = cors.split(',').map((origin) => origin.trim());
+
+  for (const [name, key] of [
+    ['SERVICE_LOGIN_THROTTLE', 'login'],
+    ['SERVICE_EXPERT_THROTTLE', 'expertAddress'],
+    ['SERVICE_EXPERT_USER_THROTTLE', 'expertUser'],
+  ] as const) {
+    const given = nonEmpty(env[name]);
+    if (given !== undefined) settings.throttles[key] = throttleRule(given, name);
+  }
+  for (const [name, max, unit, set] of NUMBER_SETTINGS) {
+    const given = nonEmpty(env[name]);
+    if (given !== undefined) set(settings, integer(given, name, 0, max) * unit);
+  }
   return settings;
+}
+
+type NumberSetting = [name: string, max: number, unit: number, set: (s: ServiceSettings, n: number) => void];
+
+/** Whole-number settings: their variable, largest value, unit, and where they go. */
+const NUMBER_SETTINGS: readonly NumberSetting[] = [
+  ['SERVICE_TICKET_HOURS', 24 * 365, HOUR, (s, n) => (s.ticketLifetimeMs = n)],
+  ['SERVICE_ERROR_REPORT_KB', 16 * KB, KB, (s, n) => (s.limits.errorReportBytes = n)],
+  ['SERVICE_CHUNK_MAX_KB', 1024 * KB, KB, (s, n) => (s.limits.chunkMaxChars = n)],
+  ['SERVICE_RECORDING_MAX_MB', 64 * KB, MB, (s, n) => (s.limits.recordingMaxBytes = n)],
+  ['SERVICE_RECORDING_MAX_CHUNKS', 1_000_000, 1, (s, n) => (s.limits.recordingMaxChunks = n)],
+  ['SERVICE_RECORDINGS_PER_INSPECTION', 1_000_000, 1, (s, n) => (s.limits.recordingsPerInspection = n)],
+  [
+    'SERVICE_RECORDING_MB_PER_INSPECTION',
+    1024 * KB,
+    MB,
+    (s, n) => (s.limits.recordingBytesPerInspection = n),
+  ],
+  ['SERVICE_PHOTOS_PER_INSPECTION', 1_000_000, 1, (s, n) => (s.limits.photosPerInspection = n)],
+  ['SERVICE_PHOTO_MB_PER_INSPECTION', 1024 * KB, MB, (s, n) => (s.limits.photoBytesPerInspection = n)],
+  ['SERVICE_PHOTO_MAX_MEGAPIXELS', 1000, 1_000_000, (s, n) => (s.limits.photoMaxPixels = n)],
+  ['SERVICE_ACCESSORY_MAX_IMAGES', 10_000, 1, (s, n) => (s.limits.accessoryMaxImages = n)],
+  ['SERVICE_ERROR_REPORTS_PER_MINUTE', 1_000_000, 1, (s, n) => (s.throttles.errorReportsPerMinute = n)],
+  ['SERVICE_HASHES_RUNNING', 64, 1, (s, n) => (s.passwordHashes.running = Math.max(1, n))],
+  ['SERVICE_HASHES_WAITING', 10_000, 1, (s, n) => (s.passwordHashes.waiting = n)],
+  ['SERVICE_HEADERS_TIMEOUT_S', 3600, 1000, (s, n) => (s.connections.headersTimeoutMs = n)],
+  ['SERVICE_REQUEST_TIMEOUT_S', 3600, 1000, (s, n) => (s.connections.requestTimeoutMs = n)],
+  ['SERVICE_MIN_BODY_RATE_KB', 1024 * KB, KB, (s, n) => (s.connections.minBodyBytesPerSecond = n)],
+  ['SERVICE_CONNECTIONS_PER_ADDRESS', 1_000_000, 1, (s, n) => (s.connections.perAddress = n)],
+  ['SERVICE_CONNECTIONS', 1_000_000, 1, (s, n) => (s.connections.total = n)],
+  ['SERVICE_ERROR_REPORT_DAYS', 36_500, 1, (s, n) => (s.retention.errorReportDays = n)],
+  ['SERVICE_ERROR_REPORTS_KEPT', 100_000_000, 1, (s, n) => (s.retention.errorReportsKept = n)],
+  ['SERVICE_UNFINISHED_UPLOAD_DAYS', 36_500, 1, (s, n) => (s.retention.unfinishedUploadDays = n)],
+];
+
+/** "5,20,15": free tries, tries before the lockout, minutes of lockout; "off" for none. */
+function throttleRule(text: string, name: string): ThrottleRule | null {
+  if (/^off$/i.test(text)) return null;
+  const match = /^(\d+),(\d+),(\d+)$/.exec(text.replace(/\s/g, ''));
+  const [freeTries, lockoutTries, minutes] = (match ?? []).slice(1).map(Number);
+  if (!match || lockoutTries <= freeTries || minutes < 1)
+    throw new SettingsError(
+      `${name} must be "free tries,tries before the lockout,lockout minutes" (more tries than free ones, at least a minute), or off`,
+    );
+  return { freeTries, lockoutTries, lockoutMs: minutes * MINUTE };
 }
 
 /** "UploadImage=0.3:http500,SaveAll=0.1:drop" → rules by endpoint. */

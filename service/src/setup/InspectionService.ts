@@ -5,7 +5,12 @@ import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { getRequestListener } from '@hono/node-server';
+import { ExpertSignIn } from '../guards/ExpertSignIn';
+import { PasswordGate } from '../guards/PasswordGate';
+import { RateLimit } from '../guards/RateLimit';
+import { lockedOut, Throttle } from '../guards/Throttle';
 import { loadInspectionConfig, loadLoginRules, projectSwitches } from '../inspection/InspectionConfig';
+import { ImageDecoder } from '../media/ImageDecoder';
 import type { ServiceContext } from '../routes/ServiceContext';
 import { type Clock, systemClock } from '../settings/Clock';
 import { ServiceControls } from '../settings/ServiceControls';
@@ -18,6 +23,7 @@ import { PhotoStore } from '../storage/PhotoStore';
 import { RecordingStore } from '../storage/RecordingStore';
 import { ReportStore } from '../storage/ReportStore';
 import { openServiceDatabase } from '../storage/ServiceDatabase';
+import { CHECK_INTERVAL_MS, guardConnections } from './ConnectionGuard';
 import { seedService } from './DemoSeed';
 import { ensureCertificate } from './SelfSignedCertificate';
 import { createServiceApp } from './ServiceApp';
@@ -44,7 +50,29 @@ export async function startInspectionService(
   const rules = loadLoginRules(settings.rulesFile);
   mkdirSync(settings.dataDir, { recursive: true });
   const db = openServiceDatabase(join(settings.dataDir, 'service.db'), settings.migrationsDir);
+  const ticketTime = { clock, ticketLifetimeMs: settings.ticketLifetimeMs };
+  const experts = new ExpertStore(db, ticketTime);
+  const inspections = new InspectionStore(db, ticketTime);
+  const recordings = new RecordingStore(
+    db,
+    new MediaFolder(join(settings.dataDir, 'recordings')),
+    clock,
+    settings.limits,
+  );
+  const images = new ImageDecoder();
+  const prune = () => {
+    inspections.pruneTickets();
+    experts.pruneTickets();
+    recordings.pruneUnfinished(clock.now() - settings.retention.unfinishedUploadDays * DAY);
+  };
+  const pruning = setInterval(prune, HOUR).unref();
+  const release = async () => {
+    clearInterval(pruning);
+    await Promise.all([recordings.close(), images.close()]);
+    db.close();
+  };
   try {
+    prune();
     const controls = new ServiceControls({
       switches: projectSwitches(config, settings.switches),
       aiMode: settings.aiMode,
@@ -54,16 +82,30 @@ export async function startInspectionService(
       faultSeed: settings.faultSeed,
       faultDelayMs: settings.faultDelayMs,
     });
+    const { throttles } = settings;
     const context: ServiceContext = {
       settings,
       controls,
       config,
       rules,
-      experts: new ExpertStore(db),
-      inspections: new InspectionStore(db),
+      experts,
+      inspections,
       photos: new PhotoStore(db, new MediaFolder(join(settings.dataDir, 'photos'))),
-      recordings: new RecordingStore(db, new MediaFolder(join(settings.dataDir, 'recordings'))),
-      reports: new ReportStore(db),
+      recordings,
+      reports: new ReportStore(db, clock, settings.retention),
+      images,
+      signIn: new ExpertSignIn(
+        experts,
+        new Throttle(throttles.expertAddress, clock),
+        new Throttle(throttles.expertUser, clock),
+        new PasswordGate(settings.passwordHashes),
+        (what, throttled) =>
+          log.warn(
+            `expert sign-in: ${what} ${lockedOut(throttled === 'address' ? throttles.expertAddress : throttles.expertUser)}`,
+          ),
+      ),
+      loginThrottle: new Throttle(throttles.login, clock),
+      reportLimit: new RateLimit(throttles.errorReportsPerMinute, clock),
       log,
       clock,
     };
@@ -72,12 +114,18 @@ export async function startInspectionService(
     const app = createServiceApp(context);
     const listener = getRequestListener(app.fetch);
     const lanAddresses = settings.lan ? localIPv4Addresses() : [];
+    const timing = {
+      connectionsCheckingInterval: CHECK_INTERVAL_MS,
+      headersTimeout: settings.connections.headersTimeoutMs,
+      requestTimeout: settings.connections.requestTimeoutMs,
+    };
     const server: Server = settings.lan
       ? createTlsServer(
-          ensureCertificate(join(settings.dataDir, 'tls'), ['127.0.0.1', ...lanAddresses]),
+          { ...ensureCertificate(join(settings.dataDir, 'tls'), ['127.0.0.1', ...lanAddresses]), ...timing },
           listener,
         )
-      : createServer(listener);
+      : createServer(timing, listener);
+    guardConnections(server, settings.connections, log);
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(settings.port, settings.lan ? '0.0.0.0' : '127.0.0.1', () => resolve());
@@ -96,14 +144,17 @@ export async function startInspectionService(
           server.close(() => resolve());
           server.closeAllConnections();
         });
-        db.close();
+        await release();
       },
     };
   } catch (error) {
-    db.close();
+    await release();
     throw error;
   }
 }
+
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
 
 function localIPv4Addresses(): string[] {
   return Object.values(networkInterfaces())

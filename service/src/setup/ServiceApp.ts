@@ -3,7 +3,7 @@ import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { faultMiddleware } from '../http/FaultMiddleware';
-import { securityHeaders } from '../http/SecurityHeaders';
+import { noStore, securityHeaders } from '../http/SecurityHeaders';
 import { envelopeResponse, refusalEnvelope, TypeId, textResponse } from '../protocol/Envelope';
 import { Refusal } from '../protocol/Refusal';
 import { ServiceMessages } from '../protocol/ServiceMessages';
@@ -19,23 +19,27 @@ import { uploadRoutes } from '../routes/UploadRoutes';
 /** The whole service: the API under "/Tolvarv2/", the published pictures, the inspections page and the app. */
 export function createServiceApp(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }> {
   const app = new Hono<{ Bindings: HttpBindings }>();
-  const origin = ctx.settings.corsOrigins.includes('*') ? '*' : ctx.settings.corsOrigins;
+  const { corsOrigins } = ctx.settings;
+  const tooLarge = () => {
+    throw new Refusal(TypeId.badRequest, ServiceMessages.bodyTooLarge, 413);
+  };
 
   app.use('*', securityHeaders());
+  app.use('/Tolvarv2/*', noStore());
+  // Without origins set, only the service's own origin (the app it serves) may call the API.
+  if (corsOrigins.length > 0) {
+    const origin = corsOrigins.includes('*') ? '*' : corsOrigins;
+    app.use(
+      '/Tolvarv2/*',
+      cors({ origin, allowMethods: ['POST', 'OPTIONS'], allowHeaders: ['Content-Type'], maxAge: 600 }),
+    );
+    app.use('/files/*', cors({ origin, allowMethods: ['GET', 'HEAD'] }));
+  }
   app.use(
-    '/Tolvarv2/*',
-    cors({ origin, allowMethods: ['POST', 'OPTIONS'], allowHeaders: ['Content-Type'], maxAge: 600 }),
+    '/Tolvarv2/saveExceptions',
+    bodyLimit({ maxSize: ctx.settings.limits.errorReportBytes, onError: tooLarge }),
   );
-  app.use('/files/*', cors({ origin, allowMethods: ['GET', 'HEAD'] }));
-  app.use(
-    '/Tolvarv2/*',
-    bodyLimit({
-      maxSize: ctx.settings.bodyLimitBytes,
-      onError: () => {
-        throw new Refusal(TypeId.badRequest, ServiceMessages.bodyTooLarge, 413);
-      },
-    }),
-  );
+  app.use('/Tolvarv2/*', bodyLimit({ maxSize: ctx.settings.bodyLimitBytes, onError: tooLarge }));
   app.use('/Tolvarv2/*', faultMiddleware(ctx.controls, ctx.log));
 
   for (const routes of [authRoutes, uploadRoutes, submissionRoutes, aiRoutes])
@@ -55,18 +59,33 @@ export function createServiceApp(ctx: ServiceContext): Hono<{ Bindings: HttpBind
 /** The endpoints that answer with plain text rather than an envelope; their refusal is the empty text. */
 const PLAIN_TEXT_ENDPOINTS: ReadonlySet<string> = new Set(['AdminLogin', 'getTolvarKey']);
 
-/** Refusals become the endpoint's reply form; anything unexpected is logged and answered as a server error. */
-function errorReply(ctx: ServiceContext, error: Error, c: Context): Response {
+/**
+ * Refusals become the endpoint's reply form; anything unexpected is logged and answered as a
+ * server error. A client that went away mid-request is logged as one line; refusals that only ask
+ * a client to wait are not logged one by one, so that a flood of them does not flood the log.
+ */
+function errorReply(ctx: ServiceContext, error: Error, c: Context<{ Bindings: HttpBindings }>): Response {
   const endpoint = /^\/Tolvarv2\/(.+)$/.exec(c.req.path)?.[1];
+  const { incoming } = c.env;
   let refusal: Refusal;
   if (error instanceof Refusal) {
     refusal = error;
-    ctx.log.info(`${endpoint ?? c.req.path}: refused (${refusal.typeId}) ${refusal.message}`);
+    if (refusal.typeId !== TypeId.tooManyRequests)
+      ctx.log.info(`${endpoint ?? c.req.path}: refused (${refusal.typeId}) ${refusal.message}`);
+  } else if (incoming.destroyed && !incoming.complete) {
+    ctx.log.info(`${c.req.method} ${c.req.path}: the client went away before its request was complete`);
+    return new Response(null, { status: 400 });
   } else {
     refusal = new Refusal(TypeId.serverError, ServiceMessages.serverError, 500);
     ctx.log.warn(`${c.req.method} ${c.req.path} failed: ${error.stack ?? error.message}`);
   }
-  if (endpoint === undefined) return c.text(refusal.message, refusal.status as 400);
-  if (PLAIN_TEXT_ENDPOINTS.has(endpoint)) return textResponse('', refusal.status);
-  return envelopeResponse(refusalEnvelope(refusal.typeId, refusal.message), refusal.status);
+  const reply =
+    endpoint === undefined
+      ? c.text(refusal.message, refusal.status as 400)
+      : PLAIN_TEXT_ENDPOINTS.has(endpoint)
+        ? textResponse('', refusal.status)
+        : envelopeResponse(refusalEnvelope(refusal.typeId, refusal.message), refusal.status);
+  if (refusal.retryAfterSeconds !== undefined)
+    reply.headers.set('Retry-After', String(refusal.retryAfterSeconds));
+  return reply;
 }

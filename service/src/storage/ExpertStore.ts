@@ -1,3 +1,4 @@
+import type { TicketTime } from './InspectionStore';
 import { localTimestamp } from './LocalTimestamp';
 import { hashPassword, verifyPassword } from './PasswordHasher';
 import { newTicket, ticketDigest } from './Secrets';
@@ -8,7 +9,10 @@ export class ExpertStore {
   // Checked for unknown user names too, so that a wrong name takes as long as a wrong password.
   private decoyHash: Promise<string> | undefined;
 
-  constructor(private readonly db: ServiceDatabase) {}
+  constructor(
+    private readonly db: ServiceDatabase,
+    private readonly time: TicketTime,
+  ) {}
 
   /** Makes sure the expert exists with this password (the seeded expert follows its settings). */
   async ensureExpert(username: string, password: string): Promise<void> {
@@ -36,16 +40,28 @@ export class ExpertStore {
   issueTicket(expertId: number): string {
     const ticket = newTicket();
     this.db
-      .prepare('INSERT INTO expert_tickets (ticket_digest, expert_id, created_at) VALUES (?, ?, ?)')
-      .run(ticketDigest(ticket), expertId, localTimestamp());
+      .prepare(
+        'INSERT INTO expert_tickets (ticket_digest, expert_id, created_at, issued_ms) VALUES (?, ?, ?, ?)',
+      )
+      .run(ticketDigest(ticket), expertId, localTimestamp(), this.time.clock.now());
     return ticket;
   }
 
+  /** The expert a ticket was issued to, while the ticket has not expired. */
   expertOfTicket(ticket: string): number | undefined {
     const row = this.db
-      .prepare('SELECT expert_id FROM expert_tickets WHERE ticket_digest = ?')
-      .get(ticketDigest(ticket)) as { expert_id: number } | undefined;
+      .prepare('SELECT expert_id FROM expert_tickets WHERE ticket_digest = ? AND issued_ms > ?')
+      .get(ticketDigest(ticket), this.oldestLiveTicket()) as { expert_id: number } | undefined;
     return row?.expert_id;
+  }
+
+  /** Forgets the tickets that have expired. */
+  pruneTickets(): void {
+    this.db.prepare('DELETE FROM expert_tickets WHERE issued_ms <= ?').run(this.oldestLiveTicket());
+  }
+
+  private oldestLiveTicket(): number {
+    return this.time.clock.now() - this.time.ticketLifetimeMs;
   }
 
   private byUsername(username: string): { id: number; password_hash: string } | undefined {

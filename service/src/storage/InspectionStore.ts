@@ -1,4 +1,6 @@
+import type { Clock } from '../settings/Clock';
 import { localTimestamp } from './LocalTimestamp';
+import { fromRow } from './RowMapper';
 import { newInspectionCode, newInspectionId, newTicket, ticketDigest } from './Secrets';
 import type { ServiceDatabase } from './ServiceDatabase';
 
@@ -28,8 +30,19 @@ export interface Inspection {
 export interface Submission {
   body: string;
   receivedAt: string;
-  /** How many submissions this inspection has received in all. */
+  /** How many submissions were stored for this inspection (more than one only before submissions were final). */
   count: number;
+  /** The files of the recordings the submission named, as they were when it was accepted. */
+  videoFile: string | null;
+  voiceFile: string | null;
+}
+
+export type SubmissionOutcome = 'accepted' | 'repeated' | 'refused';
+
+/** Tickets are taken for so long after they were issued. */
+export interface TicketTime {
+  clock: Clock;
+  ticketLifetimeMs: number;
 }
 
 interface InspectionRow {
@@ -53,7 +66,10 @@ const SELECT_INSPECTION = `
 
 /** Owners, their cars, the inspections issued for them, the owners' login tickets and submissions. */
 export class InspectionStore {
-  constructor(private readonly db: ServiceDatabase) {}
+  constructor(
+    private readonly db: ServiceDatabase,
+    private readonly time: TicketTime,
+  ) {}
 
   /** Issues an inspection for a new owner and car, under `code` or a fresh unique code. */
   create(owner: Owner, car: Car, options: { code?: string; issuedBy?: number } = {}): Inspection {
@@ -88,11 +104,6 @@ export class InspectionStore {
     })();
   }
 
-  /** The inspection with this code, created for the given owner and car when it does not exist yet. */
-  ensure(code: string, owner: Owner, car: Car): Inspection {
-    return this.byCode(code) ?? this.create(owner, car, { code });
-  }
-
   byCode(code: string): Inspection | undefined {
     const row = this.db.prepare(`${SELECT_INSPECTION} WHERE i.code = ?`).get(code);
     return row ? toInspection(row) : undefined;
@@ -111,44 +122,96 @@ export class InspectionStore {
       .map(toInspection);
   }
 
-  /** A fresh ticket for each login; earlier tickets of the inspection stay valid. */
+  /** A fresh ticket for each login; earlier tickets of the inspection stay valid until they expire. */
   issueLoginTicket(inspectionId: number): string {
     const ticket = newTicket();
     this.db
-      .prepare('INSERT INTO login_tickets (ticket_digest, inspection_id, created_at) VALUES (?, ?, ?)')
-      .run(ticketDigest(ticket), inspectionId, localTimestamp());
+      .prepare(
+        'INSERT INTO login_tickets (ticket_digest, inspection_id, created_at, issued_ms) VALUES (?, ?, ?, ?)',
+      )
+      .run(ticketDigest(ticket), inspectionId, localTimestamp(), this.time.clock.now());
     return ticket;
   }
 
   ofTicket(ticket: string): Inspection | undefined {
     const row = this.db
-      .prepare('SELECT inspection_id FROM login_tickets WHERE ticket_digest = ?')
-      .get(ticketDigest(ticket)) as { inspection_id: number } | undefined;
+      .prepare('SELECT inspection_id FROM login_tickets WHERE ticket_digest = ? AND issued_ms > ?')
+      .get(ticketDigest(ticket), this.oldestLiveTicket()) as { inspection_id: number } | undefined;
     return row ? this.byId(row.inspection_id) : undefined;
   }
 
-  /** An inspection that was logged in at least once; uploads by its id alone are taken only then. */
-  hasLoggedIn(inspectionId: number): boolean {
+  /** An inspection with a login whose ticket has not expired; uploads by its id alone are taken only then. */
+  hasCurrentLogin(inspectionId: number): boolean {
     return (
-      this.db.prepare('SELECT 1 FROM login_tickets WHERE inspection_id = ? LIMIT 1').get(inspectionId) !==
+      this.db
+        .prepare('SELECT 1 FROM login_tickets WHERE inspection_id = ? AND issued_ms > ? LIMIT 1')
+        .get(inspectionId, this.oldestLiveTicket()) !== undefined
+    );
+  }
+
+  /** Forgets the tickets that have expired. */
+  pruneTickets(): void {
+    this.db.prepare('DELETE FROM login_tickets WHERE issued_ms <= ?').run(this.oldestLiveTicket());
+  }
+
+  /**
+   * Takes `body` (JSON text, without its ticket) as the inspection's final submission. A
+   * submission once accepted stays: the same body again is a repeat, any other is refused.
+   */
+  acceptSubmission(
+    inspectionId: number,
+    body: string,
+    files: { videoFile: string | null; voiceFile: string | null },
+  ): SubmissionOutcome {
+    return this.db.transaction((): SubmissionOutcome => {
+      const stored = this.latestSubmission(inspectionId);
+      if (stored) return stored.body === body ? 'repeated' : 'refused';
+      this.saveSubmission(inspectionId, body, files);
+      return 'accepted';
+    })();
+  }
+
+  isSubmitted(inspectionId: number): boolean {
+    return (
+      this.db.prepare('SELECT 1 FROM submissions WHERE inspection_id = ? LIMIT 1').get(inspectionId) !==
       undefined
     );
   }
 
-  saveSubmission(inspectionId: number, body: string): void {
+  /** Stores a submission as it is; `acceptSubmission` decides whether one may be. */
+  saveSubmission(
+    inspectionId: number,
+    body: string,
+    files: { videoFile: string | null; voiceFile: string | null } = { videoFile: null, voiceFile: null },
+  ): void {
     this.db
-      .prepare('INSERT INTO submissions (inspection_id, body, received_at) VALUES (?, ?, ?)')
-      .run(inspectionId, body, localTimestamp());
+      .prepare(
+        'INSERT INTO submissions (inspection_id, body, received_at, video_file, voice_file) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(inspectionId, body, localTimestamp(), files.videoFile, files.voiceFile);
   }
 
   latestSubmission(inspectionId: number): Submission | undefined {
     const row = this.db
       .prepare(
-        `SELECT body, received_at, (SELECT COUNT(*) FROM submissions WHERE inspection_id = ?) AS count
+        `SELECT body, received_at, video_file, voice_file,
+                (SELECT COUNT(*) FROM submissions WHERE inspection_id = ?) AS count
          FROM submissions WHERE inspection_id = ? ORDER BY id DESC LIMIT 1`,
       )
-      .get(inspectionId, inspectionId) as { body: string; received_at: string; count: number } | undefined;
-    return row && { body: row.body, receivedAt: row.received_at, count: row.count };
+      .get(inspectionId, inspectionId);
+    return row ? fromRow<Submission>(row) : undefined;
+  }
+
+  /**
+   * Gives the inspection another code (its own followed by its id), so that its code can name a
+   * fresh inspection: the demo code does so once its inspection has been submitted.
+   */
+  retireCode(inspectionId: number): void {
+    this.db.prepare("UPDATE inspections SET code = code || '-' || id WHERE id = ?").run(inspectionId);
+  }
+
+  private oldestLiveTicket(): number {
+    return this.time.clock.now() - this.time.ticketLifetimeMs;
   }
 }
 

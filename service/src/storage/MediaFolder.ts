@@ -6,7 +6,7 @@ const SERVICE_FILE_NAME = /^[a-z0-9-]+\.[a-z0-9]+$/;
 
 /** A folder of uploaded files under the data folder. */
 export class MediaFolder {
-  constructor(private readonly dir: string) {
+  constructor(readonly dir: string) {
     mkdirSync(dir, { recursive: true });
   }
 

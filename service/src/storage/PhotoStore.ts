@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { ImageSize } from '../media/JpegImage';
 import { localTimestamp } from './LocalTimestamp';
 import type { MediaFolder } from './MediaFolder';
@@ -16,24 +17,74 @@ export interface StoredPhoto {
   receivedAt: string;
 }
 
-/** Uploaded photos: files in the photo folder, one row each. */
+export interface Picture {
+  bytes: Uint8Array;
+  size: ImageSize;
+}
+
+export interface PairNames {
+  filenameMainPhoto: string;
+  /** Empty when the pair had no taker photo. */
+  filenameTakerPhoto: string;
+}
+
+export interface PhotoQuota {
+  photos: number;
+  bytes: number;
+}
+
+/** Uploaded photos: files in the photo folder, one row each, and the pairs they came in. */
 export class PhotoStore {
   constructor(
     private readonly db: ServiceDatabase,
     readonly folder: MediaFolder,
   ) {}
 
-  /** Stores a JPEG and yields the file name the app refers to it by. */
-  save(inspectionId: number, role: PhotoRole, bytes: Uint8Array, size: ImageSize): string {
-    const fileName = `${inspectionId}-${role}-${newFileToken()}.jpg`;
-    this.folder.write(fileName, bytes);
-    this.db
-      .prepare(
-        `INSERT INTO photos (file_name, inspection_id, role, byte_length, width, height, received_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  /**
+   * Stores a photo pair and yields the names the app refers to it by. The same pair sent again (a
+   * lost reply) gets the same names; 'quota' when the inspection would hold more than it may.
+   */
+  savePair(
+    inspectionId: number,
+    main: Picture,
+    taker: Picture | undefined,
+    quota: PhotoQuota,
+  ): PairNames | 'quota' {
+    const digest = createHash('sha256')
+      .update(main.bytes)
+      .update(
+        createHash('sha256')
+          .update(taker?.bytes ?? new Uint8Array())
+          .digest(),
       )
-      .run(fileName, inspectionId, role, bytes.length, size.width, size.height, localTimestamp());
-    return fileName;
+      .digest('hex');
+    return this.db.transaction((): PairNames | 'quota' => {
+      const known = this.db
+        .prepare(
+          `SELECT main_file AS filenameMainPhoto, taker_file AS filenameTakerPhoto
+           FROM photo_pairs WHERE inspection_id = ? AND pair_digest = ?`,
+        )
+        .get(inspectionId, digest) as PairNames | undefined;
+      if (known) return known;
+      const held = this.db
+        .prepare(
+          'SELECT COUNT(*) AS photos, COALESCE(SUM(byte_length), 0) AS bytes FROM photos WHERE inspection_id = ?',
+        )
+        .get(inspectionId) as PhotoQuota;
+      const pictures = taker ? [main, taker] : [main];
+      const bytes = pictures.reduce((sum, picture) => sum + picture.bytes.length, 0);
+      if (held.photos + pictures.length > quota.photos || held.bytes + bytes > quota.bytes) return 'quota';
+      const names = {
+        filenameMainPhoto: this.save(inspectionId, 'main', main),
+        filenameTakerPhoto: taker ? this.save(inspectionId, 'taker', taker) : '',
+      };
+      this.db
+        .prepare(
+          'INSERT INTO photo_pairs (inspection_id, pair_digest, main_file, taker_file) VALUES (?, ?, ?, ?)',
+        )
+        .run(inspectionId, digest, names.filenameMainPhoto, names.filenameTakerPhoto);
+      return names;
+    })();
   }
 
   /** Whether this inspection has a stored photo of this role under this name. */
@@ -55,6 +106,18 @@ export class PhotoStore {
       .prepare(`${SELECT} WHERE inspection_id = ? ORDER BY rowid`)
       .all(inspectionId)
       .map((row) => fromRow<StoredPhoto>(row));
+  }
+
+  private save(inspectionId: number, role: PhotoRole, { bytes, size }: Picture): string {
+    const fileName = `${inspectionId}-${role}-${newFileToken()}.jpg`;
+    this.folder.write(fileName, bytes);
+    this.db
+      .prepare(
+        `INSERT INTO photos (file_name, inspection_id, role, byte_length, width, height, received_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(fileName, inspectionId, role, bytes.length, size.width, size.height, localTimestamp());
+    return fileName;
   }
 }
 

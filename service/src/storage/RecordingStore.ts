@@ -1,7 +1,10 @@
 import { createHash } from 'node:crypto';
-import { decodeBase64 } from '../protocol/Base64';
+import { WorkerPool } from '../media/WorkerPool';
+import type { Clock } from '../settings/Clock';
+import type { StorageLimits } from '../settings/ServiceSettings';
 import { localTimestamp } from './LocalTimestamp';
 import type { MediaFolder } from './MediaFolder';
+import type { JoinedFile, JoinRequest } from './RecordingJoin';
 import { fromRow } from './RowMapper';
 import { newFileToken } from './Secrets';
 import type { ServiceDatabase } from './ServiceDatabase';
@@ -13,6 +16,8 @@ export interface Chunk {
   kind: RecordingKind;
   /** The app's own name of the recording ("recordedFileName"); empty for the voice note. */
   uploadName: string;
+  /** The address the chunk came from: each client's chunks make an upload of their own. */
+  client: string;
   index: number;
   data: string;
   isFinal: boolean;
@@ -20,8 +25,12 @@ export interface Chunk {
 
 export type ChunkOutcome =
   | { status: 'stored' }
-  | { status: 'completed'; fileName: string }
-  | { status: 'refused'; reason: 'afterFinal' | 'corrupt' };
+  | {
+      status: 'completed';
+      fileName: string /** joined by this chunk, not answered from before */;
+      joined?: true;
+    }
+  | { status: 'refused'; reason: 'afterFinal' | 'corrupt' | 'tooLarge' | 'quota' | 'closed' };
 
 export interface StoredRecording {
   fileName: string;
@@ -32,57 +41,71 @@ export interface StoredRecording {
   completedAt: string;
 }
 
+type UploadState = 'open' | 'joining' | 'complete' | 'corrupt';
+
+interface Upload {
+  id: number;
+  state: UploadState;
+  finalIndex: number | null;
+  charLength: number;
+  fileName: string | null;
+}
+
 /**
- * Recordings that arrive as numbered chunks of one Base64 text. A chunk sent again is stored once;
- * chunks may come in any order; once the final chunk and every earlier index are present, the text
- * is joined, decoded and stored as one file. The chunks are kept, so that a chunk sent again after
- * that (a lost reply) is answered with the same file; a different chunk 0 starts a new recording
- * under the same name.
+ * Recordings that arrive as numbered chunks of one Base64 text. Chunks belong to an upload of the
+ * client that sent them, so that another client's chunks can neither take part in nor end an
+ * owner's recording. Within an upload a chunk sent again is stored once, chunks may come in any
+ * order, a final chunk drops any chunk past it, and a different chunk 0 starts afresh. Once the
+ * final chunk and every earlier one are in, a worker thread joins them into one file; the chunks'
+ * text is then dropped, their digests kept, so that a chunk sent again (a lost reply) is answered
+ * from what is stored, without reading any text. A joined recording never changes: a later chunk 0
+ * starts a new recording with a file name of its own.
  */
 export class RecordingStore {
+  private readonly joins = new Map<number, Promise<ChunkOutcome>>();
+  private readonly workers = new WorkerPool<JoinRequest, JoinedFile | null>(
+    new URL('./RecordingWorker.ts', import.meta.url),
+    1,
+  );
+
   constructor(
     private readonly db: ServiceDatabase,
     readonly folder: MediaFolder,
+    private readonly clock: Clock,
+    private readonly limits: StorageLimits,
   ) {}
 
-  store(chunk: Chunk): ChunkOutcome {
-    return this.db.transaction((): ChunkOutcome => {
-      const key = [chunk.inspectionId, chunk.kind, chunk.uploadName] as const;
-      const digest = createHash('sha256').update(chunk.data).digest('hex');
-      const existing = this.db
-        .prepare(
-          `SELECT digest, is_final FROM recording_chunks
-           WHERE inspection_id = ? AND kind = ? AND upload_name = ? AND chunk_index = ?`,
-        )
-        .get(...key, chunk.index) as { digest: string; is_final: number } | undefined;
-
-      if (existing && existing.digest === digest && existing.is_final === Number(chunk.isFinal))
-        return this.isComplete(key) ? this.join(key) : { status: 'stored' };
-      if (existing && chunk.index === 0) this.deleteChunks(key);
-
-      const final = this.finalIndex(key);
-      if (!chunk.isFinal && final !== undefined && chunk.index > final)
-        return { status: 'refused', reason: 'afterFinal' };
-      this.db
-        .prepare(
-          `INSERT INTO recording_chunks (inspection_id, kind, upload_name, chunk_index, is_final, digest, data)
-           VALUES (?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT (inspection_id, kind, upload_name, chunk_index)
-           DO UPDATE SET is_final = excluded.is_final, digest = excluded.digest, data = excluded.data`,
-        )
-        .run(...key, chunk.index, Number(chunk.isFinal), digest, chunk.data);
-      if (chunk.isFinal) {
-        const where = 'WHERE inspection_id = ? AND kind = ? AND upload_name = ?';
-        this.db.prepare(`DELETE FROM recording_chunks ${where} AND chunk_index > ?`).run(...key, chunk.index);
-        this.db
-          .prepare(`UPDATE recording_chunks SET is_final = 0 ${where} AND chunk_index <> ?`)
-          .run(...key, chunk.index);
-      }
-      return this.isComplete(key) ? this.join(key) : { status: 'stored' };
-    })();
+  /** Stores a chunk; with `acceptNew` false only a chunk sent before is answered (as before). */
+  async store(chunk: Chunk, options: { acceptNew: boolean }): Promise<ChunkOutcome> {
+    const step = this.db.transaction(() => this.take(chunk, options.acceptNew))();
+    return 'join' in step ? this.join(step.join) : step;
   }
 
-  /** The latest recording joined for this upload. */
+  /** The file the latest joined upload of this video name became. */
+  completedVideo(inspectionId: number, uploadName: string): string | undefined {
+    return this.db
+      .prepare(
+        `SELECT file_name FROM recording_uploads
+         WHERE inspection_id = ? AND kind = 'video' AND upload_name = ? AND state = 'complete'
+         ORDER BY id DESC LIMIT 1`,
+      )
+      .pluck()
+      .get(inspectionId, uploadName) as string | undefined;
+  }
+
+  /** Whether chunks of this video name have come in for an upload not yet joined. */
+  videoInProgress(inspectionId: number, uploadName: string): boolean {
+    return (
+      this.db
+        .prepare(
+          `SELECT 1 FROM recording_uploads WHERE inspection_id = ? AND kind = 'video' AND upload_name = ?
+           AND state IN ('open', 'joining') LIMIT 1`,
+        )
+        .get(inspectionId, uploadName) !== undefined
+    );
+  }
+
+  /** The latest recording joined for this upload name. */
   latest(inspectionId: number, kind: RecordingKind, uploadName: string): StoredRecording | undefined {
     const row = this.db
       .prepare(
@@ -104,79 +127,250 @@ export class RecordingStore {
       .map((row) => fromRow<StoredRecording>(row));
   }
 
-  private finalIndex(key: ChunkKey): number | undefined {
-    const row = this.db
-      .prepare(
-        `SELECT chunk_index FROM recording_chunks
-         WHERE inspection_id = ? AND kind = ? AND upload_name = ? AND is_final = 1`,
-      )
-      .get(...key) as { chunk_index: number } | undefined;
-    return row?.chunk_index;
+  /** Drops the chunks of uploads left unfinished since before `startedBeforeMs`. */
+  pruneUnfinished(startedBeforeMs: number): void {
+    this.db
+      .prepare("DELETE FROM recording_uploads WHERE state = 'open' AND started_ms < ?")
+      .run(startedBeforeMs);
   }
 
-  private isComplete(key: ChunkKey): boolean {
-    const final = this.finalIndex(key);
-    if (final === undefined) return false;
-    const { count } = this.db
-      .prepare(
-        `SELECT COUNT(*) AS count FROM recording_chunks
-         WHERE inspection_id = ? AND kind = ? AND upload_name = ? AND chunk_index <= ?`,
-      )
-      .get(...key, final) as { count: number };
-    return count === final + 1;
+  close(): Promise<void> {
+    return this.workers.close();
   }
 
-  /** Joins a complete set into a file, unless this very set was joined before. */
-  private join(key: ChunkKey): ChunkOutcome {
-    const pieces = this.db
+  /** Inside a transaction: the outcome at once, or the upload that the chunk has made whole. */
+  private take(chunk: Chunk, acceptNew: boolean): ChunkOutcome | { join: Upload } {
+    const key = [chunk.inspectionId, chunk.kind, chunk.uploadName, chunk.client] as const;
+    const digest = createHash('sha256').update(chunk.data).digest('hex');
+    const sent = { index: chunk.index, digest, isFinal: chunk.isFinal };
+    let open = this.openUpload(key);
+    const repeated =
+      open && this.holds(open.id, sent)
+        ? open
+        : !open || chunk.index === 0
+          ? this.finishedWith(key, sent)
+          : undefined;
+    if (repeated) return this.answer(repeated);
+    if (!acceptNew) return { status: 'refused', reason: 'closed' };
+
+    if (open && chunk.index === 0 && this.partAt(open.id, 0)) {
+      this.db.prepare('DELETE FROM recording_uploads WHERE id = ?').run(open.id);
+      open = undefined;
+    }
+    const { recordingMaxChunks, chunkMaxChars, recordingMaxBytes } = this.limits;
+    if (chunk.index >= recordingMaxChunks || chunk.data.length > chunkMaxChars)
+      return { status: 'refused', reason: 'tooLarge' };
+    // Past the final chunk of the upload under way, or else of the one joined last, nothing comes.
+    const finalIndex = open ? open.finalIndex : this.lastFinished(key)?.finalIndex;
+    if (finalIndex != null && !chunk.isFinal && chunk.index > finalIndex)
+      return { status: 'refused', reason: 'afterFinal' };
+    const replaced = open ? (this.partAt(open.id, chunk.index)?.charLength ?? 0) : 0;
+    const added = chunk.data.length - replaced;
+    if ((((open?.charLength ?? 0) + added) * 3) / 4 > recordingMaxBytes)
+      return { status: 'refused', reason: 'tooLarge' };
+    if (!open && this.uploadCount(chunk.inspectionId) >= this.limits.recordingsPerInspection)
+      return { status: 'refused', reason: 'quota' };
+    if (this.heldBytes(chunk.inspectionId) + (added * 3) / 4 > this.limits.recordingBytesPerInspection)
+      return { status: 'refused', reason: 'quota' };
+
+    const uploadId = open?.id ?? this.startUpload(key);
+    this.db
       .prepare(
-        `SELECT digest, data FROM recording_chunks
-         WHERE inspection_id = ? AND kind = ? AND upload_name = ? ORDER BY chunk_index`,
+        `INSERT INTO recording_parts (upload_id, chunk_index, is_final, digest, char_length, data)
+         VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (upload_id, chunk_index) DO UPDATE SET
+           is_final = excluded.is_final, digest = excluded.digest,
+           char_length = excluded.char_length, data = excluded.data`,
       )
-      .all(...key) as { digest: string; data: string }[];
-    const sourceDigest = createHash('sha256')
-      .update(pieces.map((piece) => piece.digest).join(','))
-      .digest('hex');
+      .run(uploadId, chunk.index, Number(chunk.isFinal), digest, chunk.data.length, chunk.data);
+    if (chunk.isFinal) {
+      this.db
+        .prepare('DELETE FROM recording_parts WHERE upload_id = ? AND chunk_index > ?')
+        .run(uploadId, chunk.index);
+      this.db
+        .prepare('UPDATE recording_parts SET is_final = 0 WHERE upload_id = ? AND chunk_index <> ?')
+        .run(uploadId, chunk.index);
+    }
+    this.db
+      .prepare(
+        `UPDATE recording_uploads SET
+           final_index = (SELECT chunk_index FROM recording_parts WHERE upload_id = @id AND is_final = 1),
+           chunk_count = (SELECT COUNT(*) FROM recording_parts WHERE upload_id = @id),
+           char_length = (SELECT COALESCE(SUM(char_length), 0) FROM recording_parts WHERE upload_id = @id)
+         WHERE id = @id`,
+      )
+      .run({ id: uploadId });
+    const upload = this.db
+      .prepare(`${SELECT_UPLOAD}, chunk_count FROM recording_uploads WHERE id = ?`)
+      .get(uploadId) as Upload & { chunk_count: number };
+    if (upload.finalIndex === null || upload.chunk_count !== upload.finalIndex + 1)
+      return { status: 'stored' };
+    this.db.prepare("UPDATE recording_uploads SET state = 'joining' WHERE id = ?").run(uploadId);
+    return { join: { ...upload, state: 'joining' } };
+  }
+
+  /** The answer to a chunk sent again: what its upload came to, or for one still joining, what it comes to. */
+  private answer(upload: Upload): ChunkOutcome | { join: Upload } {
+    switch (upload.state) {
+      case 'open':
+        return { status: 'stored' };
+      case 'joining':
+        return { join: upload };
+      case 'complete':
+        return { status: 'completed', fileName: upload.fileName! };
+      case 'corrupt':
+        return { status: 'refused', reason: 'corrupt' };
+    }
+  }
+
+  /** One join per upload at a time; an upload left joining by a stop is joined again when asked for. */
+  private join(upload: Upload): Promise<ChunkOutcome> {
+    let running = this.joins.get(upload.id);
+    if (!running) {
+      running = this.runJoin(upload).finally(() => this.joins.delete(upload.id));
+      this.joins.set(upload.id, running);
+    }
+    return running;
+  }
+
+  private async runJoin(upload: Upload): Promise<ChunkOutcome> {
+    const {
+      inspection_id: inspectionId,
+      kind,
+      upload_name: uploadName,
+    } = this.db
+      .prepare('SELECT inspection_id, kind, upload_name FROM recording_uploads WHERE id = ?')
+      .get(upload.id) as { inspection_id: number; kind: RecordingKind; upload_name: string };
+    const joined = await this.workers.run({
+      databaseFile: this.db.name,
+      uploadId: upload.id,
+      finalIndex: upload.finalIndex!,
+      folder: this.folder.dir,
+      baseName: `${inspectionId}-${kind}-${newFileToken()}`,
+    });
+    this.db.transaction(() => {
+      if (joined) {
+        const digests = this.db
+          .prepare('SELECT digest FROM recording_parts WHERE upload_id = ? ORDER BY chunk_index')
+          .pluck()
+          .all(upload.id) as string[];
+        this.db
+          .prepare(
+            `INSERT INTO recordings
+               (file_name, inspection_id, kind, upload_name, source_digest, byte_length, completed_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            joined.fileName,
+            inspectionId,
+            kind,
+            uploadName,
+            createHash('sha256').update(digests.join(',')).digest('hex'),
+            joined.byteLength,
+            localTimestamp(),
+          );
+      }
+      this.db
+        .prepare('UPDATE recording_uploads SET state = ?, file_name = ? WHERE id = ?')
+        .run(joined ? 'complete' : 'corrupt', joined?.fileName ?? null, upload.id);
+      this.db.prepare('UPDATE recording_parts SET data = NULL WHERE upload_id = ?').run(upload.id);
+    })();
+    return joined
+      ? { status: 'completed', fileName: joined.fileName, joined: true }
+      : { status: 'refused', reason: 'corrupt' };
+  }
+
+  private openUpload(key: UploadKey): Upload | undefined {
+    return this.db
+      .prepare(
+        `${SELECT_UPLOAD} FROM recording_uploads
+         WHERE inspection_id = ? AND kind = ? AND upload_name = ? AND client = ? AND state = 'open'`,
+      )
+      .get(...key) as Upload | undefined;
+  }
+
+  /** The newest upload past taking chunks that holds this very chunk. */
+  private finishedWith(key: UploadKey, sent: SentChunk): Upload | undefined {
+    return this.db
+      .prepare(
+        `SELECT u.id, u.state, u.final_index AS finalIndex, u.char_length AS charLength, u.file_name AS fileName
+         FROM recording_uploads u JOIN recording_parts p ON p.upload_id = u.id
+         WHERE u.inspection_id = ? AND u.kind = ? AND u.upload_name = ? AND u.client = ? AND u.state <> 'open'
+           AND p.chunk_index = ? AND p.digest = ? AND p.is_final = ?
+         ORDER BY u.id DESC LIMIT 1`,
+      )
+      .get(...key, sent.index, sent.digest, Number(sent.isFinal)) as Upload | undefined;
+  }
+
+  private lastFinished(key: UploadKey): Upload | undefined {
+    return this.db
+      .prepare(
+        `${SELECT_UPLOAD} FROM recording_uploads
+         WHERE inspection_id = ? AND kind = ? AND upload_name = ? AND client = ? AND state <> 'open'
+         ORDER BY id DESC LIMIT 1`,
+      )
+      .get(...key) as Upload | undefined;
+  }
+
+  private holds(uploadId: number, sent: SentChunk): boolean {
+    const part = this.partAt(uploadId, sent.index);
+    return part?.digest === sent.digest && part.isFinal === Number(sent.isFinal);
+  }
+
+  private partAt(uploadId: number, index: number) {
+    return this.db
+      .prepare(
+        `SELECT digest, is_final AS isFinal, char_length AS charLength FROM recording_parts
+         WHERE upload_id = ? AND chunk_index = ?`,
+      )
+      .get(uploadId, index) as { digest: string; isFinal: number; charLength: number } | undefined;
+  }
+
+  private startUpload(key: UploadKey): number {
+    return Number(
+      this.db
+        .prepare(
+          `INSERT INTO recording_uploads (inspection_id, kind, upload_name, client, state, started_ms)
+           VALUES (?, ?, ?, ?, 'open', ?)`,
+        )
+        .run(...key, this.clock.now()).lastInsertRowid,
+    );
+  }
+
+  private uploadCount(inspectionId: number): number {
+    return this.db
+      .prepare('SELECT COUNT(*) FROM recording_uploads WHERE inspection_id = ?')
+      .pluck()
+      .get(inspectionId) as number;
+  }
+
+  /** Bytes of the inspection's recordings, and of its uploads in progress once decoded. */
+  private heldBytes(inspectionId: number): number {
     const joined = this.db
+      .prepare('SELECT COALESCE(SUM(byte_length), 0) FROM recordings WHERE inspection_id = ?')
+      .pluck()
+      .get(inspectionId) as number;
+    const pending = this.db
       .prepare(
-        `SELECT file_name FROM recordings
-         WHERE inspection_id = ? AND kind = ? AND upload_name = ? AND source_digest = ?
-         ORDER BY rowid DESC LIMIT 1`,
+        `SELECT COALESCE(SUM(char_length), 0) FROM recording_uploads
+         WHERE inspection_id = ? AND state IN ('open', 'joining')`,
       )
       .pluck()
-      .get(...key, sourceDigest) as string | undefined;
-    if (joined) return { status: 'completed', fileName: joined };
-    const bytes = decodeBase64(pieces.map((piece) => piece.data).join(''));
-    if (!bytes) return { status: 'refused', reason: 'corrupt' };
-    const [inspectionId, kind, uploadName] = key;
-    const fileName = `${inspectionId}-${kind}-${newFileToken()}.${extensionOf(bytes)}`;
-    this.folder.write(fileName, bytes);
-    this.db
-      .prepare(
-        `INSERT INTO recordings
-           (file_name, inspection_id, kind, upload_name, source_digest, byte_length, completed_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(fileName, inspectionId, kind, uploadName, sourceDigest, bytes.length, localTimestamp());
-    return { status: 'completed', fileName };
-  }
-
-  private deleteChunks(key: ChunkKey): void {
-    this.db
-      .prepare('DELETE FROM recording_chunks WHERE inspection_id = ? AND kind = ? AND upload_name = ?')
-      .run(...key);
+      .get(inspectionId) as number;
+    return joined + (pending * 3) / 4;
   }
 }
 
-type ChunkKey = readonly [number, RecordingKind, string];
+type UploadKey = readonly [inspectionId: number, kind: RecordingKind, uploadName: string, client: string];
+
+interface SentChunk {
+  index: number;
+  digest: string;
+  isFinal: boolean;
+}
+
+const SELECT_UPLOAD =
+  'SELECT id, state, final_index AS finalIndex, char_length AS charLength, file_name AS fileName';
 
 const SELECT =
   'SELECT file_name, inspection_id, kind, upload_name, byte_length, completed_at FROM recordings';
-
-/** MP4 and WebM are what the browser records; anything else is kept as it came. */
-function extensionOf(bytes: Uint8Array): string {
-  if (bytes.length >= 8 && String.fromCharCode(...bytes.subarray(4, 8)) === 'ftyp') return 'mp4';
-  if (bytes.length >= 4 && bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3)
-    return 'webm';
-  return 'bin';
-}
