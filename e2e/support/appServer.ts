@@ -2,7 +2,7 @@ import { type InspectionView, inspectionView } from '../../service/src/inspectio
 import type { ServiceControls } from '../../service/src/settings/ServiceControls';
 import { defaultServiceSettings } from '../../service/src/settings/ServiceSettings';
 import type { ErrorReport } from '../../service/src/storage/ReportStore';
-import { startTestService } from '../../service/src/testing/TestService';
+import { settingsForOneAddress, startTestService } from '../../service/src/testing/TestService';
 
 /** The reference inspection service, serving the built app (dist/) and the API on one loopback origin. */
 export interface AppServer {
@@ -22,7 +22,10 @@ export interface AppServer {
 
 /** A fresh service on a free port with a temporary data folder; the published pictures come from service/files/. */
 export async function startAppServer(): Promise<AppServer> {
-  const service = await startTestService({ filesDir: defaultServiceSettings().filesDir });
+  const service = await startTestService({
+    filesDir: defaultServiceSettings().filesDir,
+    ...settingsForOneAddress(),
+  });
   return {
     url: service.url,
     controls: service.controls,

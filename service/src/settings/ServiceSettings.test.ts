@@ -48,6 +48,18 @@ describe('readServiceSettings', () => {
       SERVICE_FAULT_DELAY_MS: '500',
       SERVICE_BODY_LIMIT_MB: '4',
       SERVICE_CORS_ORIGINS: 'http://localhost:5173, http://127.0.0.1:5173',
+      SERVICE_TICKET_HOURS: '2',
+      SERVICE_LOGIN_THROTTLE: '3, 10, 30',
+      SERVICE_EXPERT_THROTTLE: 'off',
+      SERVICE_ERROR_REPORTS_PER_MINUTE: '0',
+      SERVICE_ERROR_REPORT_KB: '32',
+      SERVICE_PHOTOS_PER_INSPECTION: '50',
+      SERVICE_PHOTO_MAX_MEGAPIXELS: '12',
+      SERVICE_RECORDING_MAX_MB: '100',
+      SERVICE_HASHES_WAITING: '4',
+      SERVICE_HEADERS_TIMEOUT_S: '5',
+      SERVICE_CONNECTIONS_PER_ADDRESS: '8',
+      SERVICE_ERROR_REPORT_DAYS: '7',
     });
     expect(settings).toMatchObject({
       demoCode: '654321',
@@ -65,6 +77,22 @@ describe('readServiceSettings', () => {
       faultDelayMs: 500,
       bodyLimitBytes: 4 * 1024 * 1024,
       corsOrigins: ['http://localhost:5173', 'http://127.0.0.1:5173'],
+      ticketLifetimeMs: 2 * 3600_000,
+      throttles: {
+        login: { freeTries: 3, lockoutTries: 10, lockoutMs: 30 * 60_000 },
+        expertAddress: null,
+        expertUser: { freeTries: 10, lockoutTries: 30, lockoutMs: 15 * 60_000 },
+        errorReportsPerMinute: 0,
+      },
+      limits: {
+        errorReportBytes: 32 * 1024,
+        photosPerInspection: 50,
+        photoMaxPixels: 12_000_000,
+        recordingMaxBytes: 100 * 1024 * 1024,
+      },
+      passwordHashes: { running: 2, waiting: 4 },
+      connections: { headersTimeoutMs: 5000, perAddress: 8 },
+      retention: { errorReportDays: 7 },
     });
   });
 
@@ -79,6 +107,9 @@ describe('readServiceSettings', () => {
     [[], { SERVICE_FAULTS: 'UploadImage=2:http500' }],
     [[], { SERVICE_FAULTS: 'UploadImage=0.5:explode' }],
     [[], { SERVICE_FAULTS: 'UploadImage' }],
+    [[], { SERVICE_LOGIN_THROTTLE: '5,20' }],
+    [[], { SERVICE_LOGIN_THROTTLE: '20,5,15' }],
+    [[], { SERVICE_PHOTOS_PER_INSPECTION: 'many' }],
   ])('refuses %j %j with a message', (argv, env) => {
     expect(() => readServiceSettings(argv, env)).toThrow(SettingsError);
   });

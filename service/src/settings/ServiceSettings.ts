@@ -42,10 +42,12 @@ export interface Throttles {
   errorReportsPerMinute: number;
 }
 
-/** The slow password hash runs for so many sign-ins at once, with so many more waiting (one per address). */
+/** The slow password hash runs for so many sign-ins at once, with so many more waiting. */
 export interface PasswordHashLimits {
   running: number;
   waiting: number;
+  /** Sign-ins of one client address running or waiting at once. */
+  perClient: number;
 }
 
 export interface ConnectionLimits {
@@ -165,7 +167,7 @@ export function defaultServiceSettings(): ServiceSettings {
       expertUser: { freeTries: 10, lockoutTries: 30, lockoutMs: 15 * MINUTE },
       errorReportsPerMinute: 30,
     },
-    passwordHashes: { running: 2, waiting: 8 },
+    passwordHashes: { running: 2, waiting: 8, perClient: 1 },
     connections: {
       headersTimeoutMs: 10_000,
       requestTimeoutMs: 60_000,
@@ -287,6 +289,7 @@ const NUMBER_SETTINGS: readonly NumberSetting[] = [
   ['SERVICE_ERROR_REPORTS_PER_MINUTE', 1_000_000, 1, (s, n) => (s.throttles.errorReportsPerMinute = n)],
   ['SERVICE_HASHES_RUNNING', 64, 1, (s, n) => (s.passwordHashes.running = Math.max(1, n))],
   ['SERVICE_HASHES_WAITING', 10_000, 1, (s, n) => (s.passwordHashes.waiting = n)],
+  ['SERVICE_HASHES_PER_CLIENT', 10_000, 1, (s, n) => (s.passwordHashes.perClient = Math.max(1, n))],
   ['SERVICE_HEADERS_TIMEOUT_S', 3600, 1000, (s, n) => (s.connections.headersTimeoutMs = n)],
   ['SERVICE_REQUEST_TIMEOUT_S', 3600, 1000, (s, n) => (s.connections.requestTimeoutMs = n)],
   ['SERVICE_MIN_BODY_RATE_KB', 1024 * KB, KB, (s, n) => (s.connections.minBodyBytesPerSecond = n)],

@@ -79,6 +79,29 @@ export class TestClock implements Clock {
   }
 }
 
+/**
+ * What the browser tests' services loosen. Every browser test comes from 127.0.0.1 and many use the
+ * demo inspection, so the throttles and limits per client address and per inspection, which no
+ * browser test is about, would meet tests that have nothing to do with them. The service's own
+ * tests keep the defaults.
+ */
+export function settingsForOneAddress(): Partial<ServiceSettings> {
+  const defaults = defaultServiceSettings();
+  const plenty = 1_000_000;
+  return {
+    throttles: { login: null, expertAddress: null, expertUser: null, errorReportsPerMinute: 0 },
+    passwordHashes: { ...defaults.passwordHashes, waiting: plenty, perClient: plenty },
+    connections: { ...defaults.connections, perAddress: plenty },
+    limits: {
+      ...defaults.limits,
+      photosPerInspection: plenty,
+      photoBytesPerInspection: Number.MAX_SAFE_INTEGER,
+      recordingsPerInspection: plenty,
+      recordingBytesPerInspection: Number.MAX_SAFE_INTEGER,
+    },
+  };
+}
+
 /** A fresh inspection for a made-up owner and car. */
 export function issueTestInspection(service: RunningService): Inspection {
   return service.context.inspections.create(
