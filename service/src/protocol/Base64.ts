@@ -9,7 +9,12 @@ export function decodeBase64(text: string): Buffer | undefined {
 
 /** Whether a piece of Base64 text holds only its alphabet and padding (a chunk need not end on a group). */
 export function isBase64Piece(text: string): boolean {
-  return /^[A-Za-z0-9+/]*={0,2}$/.test(text);
+  // A search for one wrong character runs several times faster than matching the whole text.
+  if (/[^A-Za-z0-9+/=]/.test(text)) return false;
+  const padding = text.indexOf('=');
+  return (
+    padding === -1 || (padding >= text.length - 2 && (padding === text.length - 1 || text.endsWith('==')))
+  );
 }
 
 /**

@@ -4,6 +4,7 @@ export const ServiceMessages = {
   malformedBody: 'درخواست نامعتبر است: متن ارسالی JSON درست نیست',
   missingField: (key: string) => `فیلد «${key}» ارسال نشده یا نادرست است`,
   bodyTooLarge: 'حجم درخواست بیش از حد مجاز است',
+  lengthRequired: 'حجم درخواست باید از پیش گفته شود',
   unknownCode: 'کد بازدید وارد شده معتبر نیست',
   wrongTicket: 'نشست شما معتبر نیست؛ دوباره کد بازدید را وارد کنید',
   unknownInspection: 'بازدیدی با این شناسه پیدا نشد',

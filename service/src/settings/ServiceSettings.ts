@@ -59,6 +59,8 @@ export interface ConnectionLimits {
   minBodyBytesPerSecond: number;
   perAddress: number;
   total: number;
+  /** API requests of one address under way at once (a browser opens 6 connections to one host). */
+  requestsPerAddress: number;
 }
 
 /** What one request, one recording and one inspection may hold. */
@@ -174,6 +176,7 @@ export function defaultServiceSettings(): ServiceSettings {
       minBodyBytesPerSecond: 2 * KB,
       perAddress: 32,
       total: 1024,
+      requestsPerAddress: 6,
     },
     retention: { errorReportDays: 30, errorReportsKept: 10_000, unfinishedUploadDays: 7 },
   };
@@ -295,6 +298,7 @@ const NUMBER_SETTINGS: readonly NumberSetting[] = [
   ['SERVICE_MIN_BODY_RATE_KB', 1024 * KB, KB, (s, n) => (s.connections.minBodyBytesPerSecond = n)],
   ['SERVICE_CONNECTIONS_PER_ADDRESS', 1_000_000, 1, (s, n) => (s.connections.perAddress = n)],
   ['SERVICE_CONNECTIONS', 1_000_000, 1, (s, n) => (s.connections.total = n)],
+  ['SERVICE_REQUESTS_PER_ADDRESS', 1_000_000, 1, (s, n) => (s.connections.requestsPerAddress = n)],
   ['SERVICE_ERROR_REPORT_DAYS', 36_500, 1, (s, n) => (s.retention.errorReportDays = n)],
   ['SERVICE_ERROR_REPORTS_KEPT', 100_000_000, 1, (s, n) => (s.retention.errorReportsKept = n)],
   ['SERVICE_UNFINISHED_UPLOAD_DAYS', 36_500, 1, (s, n) => (s.retention.unfinishedUploadDays = n)],

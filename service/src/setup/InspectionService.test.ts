@@ -71,6 +71,25 @@ describe('connections', () => {
     }
   });
 
+  it('takes 6 API requests of one address at once and refuses more at once, while others get in', async () => {
+    service.controls.injectFaults({ login: { probability: 1, kind: 'slow' } });
+    service.controls.faultDelayMs = 1000;
+    try {
+      const busy = service.clientFrom('127.0.0.15');
+      const replies = await Promise.all([
+        ...Array.from({ length: 12 }, () => busy.post('login', { InsuranceId: '123456' })),
+        service.clientFrom('127.0.0.16').post('login', { InsuranceId: '123456' }),
+      ]);
+      expect(replies.map((reply) => reply.status).sort()).toEqual([
+        ...Array(7).fill(200),
+        ...Array(6).fill(429),
+      ]);
+      expect(replies.filter((reply) => reply.status === 429)[0].headers.get('retry-after')).toBe('1');
+    } finally {
+      service.controls.reset();
+    }
+  });
+
   it('logs a client that goes away in the middle of its body as one line', async () => {
     const socket = await openSocket('127.0.0.14');
     socket.write(

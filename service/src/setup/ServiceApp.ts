@@ -1,7 +1,9 @@
 import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { InFlight } from '../guards/InFlight';
+import { bodyLimit } from '../http/BodyLimit';
+import { fairShare } from '../http/FairShare';
 import { faultMiddleware } from '../http/FaultMiddleware';
 import { noStore, securityHeaders } from '../http/SecurityHeaders';
 import { envelopeResponse, refusalEnvelope, TypeId, textResponse } from '../protocol/Envelope';
@@ -20,12 +22,10 @@ import { uploadRoutes } from '../routes/UploadRoutes';
 export function createServiceApp(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }> {
   const app = new Hono<{ Bindings: HttpBindings }>();
   const { corsOrigins } = ctx.settings;
-  const tooLarge = () => {
-    throw new Refusal(TypeId.badRequest, ServiceMessages.bodyTooLarge, 413);
-  };
 
   app.use('*', securityHeaders());
   app.use('/Tolvarv2/*', noStore());
+  app.use('/Tolvarv2/*', fairShare(new InFlight(ctx.settings.connections.requestsPerAddress)));
   // Without origins set, only the service's own origin (the app it serves) may call the API.
   if (corsOrigins.length > 0) {
     const origin = corsOrigins.includes('*') ? '*' : corsOrigins;
@@ -35,11 +35,8 @@ export function createServiceApp(ctx: ServiceContext): Hono<{ Bindings: HttpBind
     );
     app.use('/files/*', cors({ origin, allowMethods: ['GET', 'HEAD'] }));
   }
-  app.use(
-    '/Tolvarv2/saveExceptions',
-    bodyLimit({ maxSize: ctx.settings.limits.errorReportBytes, onError: tooLarge }),
-  );
-  app.use('/Tolvarv2/*', bodyLimit({ maxSize: ctx.settings.bodyLimitBytes, onError: tooLarge }));
+  app.use('/Tolvarv2/saveExceptions', bodyLimit(ctx.settings.limits.errorReportBytes));
+  app.use('/Tolvarv2/*', bodyLimit(ctx.settings.bodyLimitBytes));
   app.use('/Tolvarv2/*', faultMiddleware(ctx.controls, ctx.log));
 
   for (const routes of [authRoutes, uploadRoutes, submissionRoutes, aiRoutes])

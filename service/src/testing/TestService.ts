@@ -91,7 +91,7 @@ export function settingsForOneAddress(): Partial<ServiceSettings> {
   return {
     throttles: { login: null, expertAddress: null, expertUser: null, errorReportsPerMinute: 0 },
     passwordHashes: { ...defaults.passwordHashes, waiting: plenty, perClient: plenty },
-    connections: { ...defaults.connections, perAddress: plenty },
+    connections: { ...defaults.connections, perAddress: plenty, requestsPerAddress: 0 },
     limits: {
       ...defaults.limits,
       photosPerInspection: plenty,
