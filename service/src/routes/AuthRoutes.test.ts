@@ -17,6 +17,16 @@ beforeEach(() => service.controls.reset());
 const expertTicket = () =>
   service.client.text('AdminLogin', { username: DEV_ADMIN_USER, password: DEV_ADMIN_PASSWORD });
 
+const JSON_ENDPOINTS = [
+  'login',
+  'UploadImage',
+  'SaveRecordedVideo',
+  'SaveRecordedVoice',
+  'SaveAll',
+  'saveExceptions',
+  'CheckByAI',
+];
+
 describe('reply form', () => {
   it('is a JSON string that holds the envelope, with its keys in order', async () => {
     const reply = await service.client.post('login', { InsuranceId: '123456' });
@@ -46,30 +56,14 @@ describe('reply form', () => {
     });
   });
 
-  it.each([
-    'login',
-    'UploadImage',
-    'SaveRecordedVideo',
-    'SaveRecordedVoice',
-    'SaveAll',
-    'saveExceptions',
-    'CheckByAI',
-  ])('%s refuses malformed JSON and JSON that is not an object', async (endpoint) => {
+  it.each(JSON_ENDPOINTS)('%s refuses malformed JSON and JSON that is not an object', async (endpoint) => {
     for (const raw of ['{"InsuranceId": ', '[1, 2]', 'null', '']) {
       const envelope = await service.client.envelope(endpoint, undefined, { raw });
       expect(envelope).toMatchObject({ TypeId: -1, Message: ServiceMessages.malformedBody, status: 400 });
     }
   });
 
-  it.each([
-    'login',
-    'UploadImage',
-    'SaveRecordedVideo',
-    'SaveRecordedVoice',
-    'SaveAll',
-    'saveExceptions',
-    'CheckByAI',
-  ])('%s refuses JSON nested thousands deep as malformed', async (endpoint) => {
+  it.each(JSON_ENDPOINTS)('%s refuses JSON nested thousands deep as malformed', async (endpoint) => {
     const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
     const envelope = await service.client.envelope(endpoint, undefined, { raw: `{"error": ${deep}}` });
     expect(envelope).toMatchObject({ TypeId: -1, Message: ServiceMessages.malformedBody, status: 400 });

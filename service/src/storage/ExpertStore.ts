@@ -1,18 +1,21 @@
-import type { TicketTime } from './InspectionStore';
 import { localTimestamp } from './LocalTimestamp';
 import { hashPassword, verifyPassword } from './PasswordHasher';
-import { newTicket, ticketDigest } from './Secrets';
 import type { ServiceDatabase } from './ServiceDatabase';
+import { TicketBook, type TicketTime } from './TicketBook';
 
 /** Inspection experts: sign-in with a slow salted hash, and the tickets that sign-in hands out. */
 export class ExpertStore {
   // Checked for unknown user names too, so that a wrong name takes as long as a wrong password.
   private decoyHash: Promise<string> | undefined;
 
+  private readonly tickets: TicketBook;
+
   constructor(
     private readonly db: ServiceDatabase,
-    private readonly time: TicketTime,
-  ) {}
+    time: TicketTime,
+  ) {
+    this.tickets = new TicketBook(db, 'expert_tickets', 'expert_id', time);
+  }
 
   /** Makes sure the expert exists with this password (the seeded expert follows its settings). */
   async ensureExpert(username: string, password: string): Promise<void> {
@@ -38,30 +41,17 @@ export class ExpertStore {
   }
 
   issueTicket(expertId: number): string {
-    const ticket = newTicket();
-    this.db
-      .prepare(
-        'INSERT INTO expert_tickets (ticket_digest, expert_id, created_at, issued_ms) VALUES (?, ?, ?, ?)',
-      )
-      .run(ticketDigest(ticket), expertId, localTimestamp(), this.time.clock.now());
-    return ticket;
+    return this.tickets.issue(expertId);
   }
 
   /** The expert a ticket was issued to, while the ticket has not expired. */
   expertOfTicket(ticket: string): number | undefined {
-    const row = this.db
-      .prepare('SELECT expert_id FROM expert_tickets WHERE ticket_digest = ? AND issued_ms > ?')
-      .get(ticketDigest(ticket), this.oldestLiveTicket()) as { expert_id: number } | undefined;
-    return row?.expert_id;
+    return this.tickets.ownerOf(ticket);
   }
 
   /** Forgets the tickets that have expired. */
   pruneTickets(): void {
-    this.db.prepare('DELETE FROM expert_tickets WHERE issued_ms <= ?').run(this.oldestLiveTicket());
-  }
-
-  private oldestLiveTicket(): number {
-    return this.time.clock.now() - this.time.ticketLifetimeMs;
+    this.tickets.prune();
   }
 
   private byUsername(username: string): { id: number; password_hash: string } | undefined {

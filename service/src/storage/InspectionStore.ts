@@ -1,8 +1,8 @@
-import type { Clock } from '../settings/Clock';
 import { localTimestamp } from './LocalTimestamp';
 import { fromRow } from './RowMapper';
-import { newInspectionCode, newInspectionId, newTicket, ticketDigest } from './Secrets';
+import { newInspectionCode, newInspectionId } from './Secrets';
 import type { ServiceDatabase } from './ServiceDatabase';
+import { TicketBook, type TicketTime } from './TicketBook';
 
 export interface Owner {
   firstName: string;
@@ -39,12 +39,6 @@ export interface Submission {
 
 export type SubmissionOutcome = 'accepted' | 'repeated' | 'refused';
 
-/** Tickets are taken for so long after they were issued. */
-export interface TicketTime {
-  clock: Clock;
-  ticketLifetimeMs: number;
-}
-
 interface InspectionRow {
   id: number;
   code: string;
@@ -66,10 +60,14 @@ const SELECT_INSPECTION = `
 
 /** Owners, their cars, the inspections issued for them, the owners' login tickets and submissions. */
 export class InspectionStore {
+  private readonly tickets: TicketBook;
+
   constructor(
     private readonly db: ServiceDatabase,
-    private readonly time: TicketTime,
-  ) {}
+    time: TicketTime,
+  ) {
+    this.tickets = new TicketBook(db, 'login_tickets', 'inspection_id', time);
+  }
 
   /** Issues an inspection for a new owner and car, under `code` or a fresh unique code. */
   create(owner: Owner, car: Car, options: { code?: string; issuedBy?: number } = {}): Inspection {
@@ -124,34 +122,22 @@ export class InspectionStore {
 
   /** A fresh ticket for each login; earlier tickets of the inspection stay valid until they expire. */
   issueLoginTicket(inspectionId: number): string {
-    const ticket = newTicket();
-    this.db
-      .prepare(
-        'INSERT INTO login_tickets (ticket_digest, inspection_id, created_at, issued_ms) VALUES (?, ?, ?, ?)',
-      )
-      .run(ticketDigest(ticket), inspectionId, localTimestamp(), this.time.clock.now());
-    return ticket;
+    return this.tickets.issue(inspectionId);
   }
 
   ofTicket(ticket: string): Inspection | undefined {
-    const row = this.db
-      .prepare('SELECT inspection_id FROM login_tickets WHERE ticket_digest = ? AND issued_ms > ?')
-      .get(ticketDigest(ticket), this.oldestLiveTicket()) as { inspection_id: number } | undefined;
-    return row ? this.byId(row.inspection_id) : undefined;
+    const inspectionId = this.tickets.ownerOf(ticket);
+    return inspectionId === undefined ? undefined : this.byId(inspectionId);
   }
 
   /** An inspection with a login whose ticket has not expired; uploads by its id alone are taken only then. */
   hasCurrentLogin(inspectionId: number): boolean {
-    return (
-      this.db
-        .prepare('SELECT 1 FROM login_tickets WHERE inspection_id = ? AND issued_ms > ? LIMIT 1')
-        .get(inspectionId, this.oldestLiveTicket()) !== undefined
-    );
+    return this.tickets.hasLive(inspectionId);
   }
 
   /** Forgets the tickets that have expired. */
   pruneTickets(): void {
-    this.db.prepare('DELETE FROM login_tickets WHERE issued_ms <= ?').run(this.oldestLiveTicket());
+    this.tickets.prune();
   }
 
   /**
@@ -208,10 +194,6 @@ export class InspectionStore {
    */
   retireCode(inspectionId: number): void {
     this.db.prepare("UPDATE inspections SET code = code || '-' || id WHERE id = ?").run(inspectionId);
-  }
-
-  private oldestLiveTicket(): number {
-    return this.time.clock.now() - this.time.ticketLifetimeMs;
   }
 }
 
