@@ -58,7 +58,7 @@ const TOP_FIELDS = [...INSPECTION_STEPS, 'Ticket', 'InsuranceId', 'recordedVoice
 const STEP_FIELDS = ['childs', 'dropDownItems'];
 const ACCESSORY_FIELDS = ['DDId', 'UserDescription', 'Price', 'Images'];
 const SHORT_TEXT = 200;
-const DESCRIPTION = 2000;
+const DESCRIPTION = 10_000;
 
 /**
  * The submission, once every field the form has holds a value of its type and no field the form

@@ -4,7 +4,7 @@ import { ServiceMessages } from '../protocol/ServiceMessages';
 import type { Definition } from '../settings/ServiceControls';
 import { loggedInService } from '../testing/LoggedInService';
 import { dataOf, type Login } from '../testing/ServiceClient';
-import { chunksOf, greyJpeg, recordingBytes } from '../testing/TestPictures';
+import { chunksOf, greyJpeg, numbered, recordingBytes } from '../testing/TestPictures';
 import { startTestService } from '../testing/TestService';
 
 const env = loggedInService();
@@ -28,13 +28,14 @@ beforeEach(async () => {
   login = await env.service.client.login(env.service.issueCode());
 });
 
-let shade = 0;
+const [carPhoto, takerPhoto] = [greyJpeg(40, 30, 120), greyJpeg(20, 20, 80)];
+let uploads = 0;
 /** Uploads a pair of photos not uploaded before and yields the names the service gave them. */
 async function uploadPair(ticket = login.ticket, withTaker = true) {
-  shade += 1;
+  uploads += 1;
   const envelope = await env.service.client.envelope('UploadImage', {
-    mainPhoto: greyJpeg(40 + Math.floor(shade / 256), 30, shade % 256).toString('base64'),
-    takerPhoto: withTaker ? greyJpeg(20, 20, shade % 256).toString('base64') : '',
+    mainPhoto: numbered(carPhoto, uploads).toString('base64'),
+    takerPhoto: withTaker ? numbered(takerPhoto, uploads).toString('base64') : '',
     Ticket: ticket,
   });
   const names = dataOf(envelope) as { filenameMainPhoto: string; filenameTakerPhoto: string };

@@ -4,7 +4,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ServiceMessages } from '../protocol/ServiceMessages';
 import { loggedInService } from '../testing/LoggedInService';
 import { dataOf } from '../testing/ServiceClient';
-import { chunksOf, declaringSize, greyJpeg, headersThenJunk, recordingBytes } from '../testing/TestPictures';
+import {
+  chunksOf,
+  declaringSize,
+  greyJpeg,
+  headersThenJunk,
+  numbered,
+  recordingBytes,
+} from '../testing/TestPictures';
 import { issueTestInspection, startTestService } from '../testing/TestService';
 
 const env = loggedInService();
@@ -111,15 +118,19 @@ describe('UploadImage', () => {
 
   it("stops taking photos for an inspection once it holds its quota's number", async () => {
     const { ticket } = await env.service.client.login(env.service.issueCode());
+    const [main, taker] = [greyJpeg(24, 16, 128), greyJpeg(16, 24, 128)];
     const upload = (i: number) =>
       env.service.client.envelope('UploadImage', {
-        mainPhoto: base64(greyJpeg(16 + i, 16, 128)),
-        takerPhoto: base64(greyJpeg(16, 16 + i, 128)),
+        mainPhoto: base64(numbered(main, i)),
+        takerPhoto: base64(numbered(taker, i)),
         Ticket: ticket,
       });
-    for (let i = 0; i < 100; i++) expect((await upload(i)).TypeId).toBe(10);
+    for (let batch = 0; batch < 100; batch += 5) {
+      const replies = await Promise.all([0, 1, 2, 3, 4].map((i) => upload(batch + i)));
+      expect(replies.map((reply) => reply.TypeId)).toEqual([10, 10, 10, 10, 10]);
+    }
     expect(await upload(100)).toMatchObject({ TypeId: -20, Message: ServiceMessages.photoQuota });
-  });
+  }, 60_000);
 
   it('refuses a login ticket older than a day', async () => {
     const own = await startTestService();

@@ -50,3 +50,12 @@ function segmentAt(bytes: Buffer, marker: number): number {
   if (bytes[at] !== 0xff || bytes[at + 1] !== marker) throw new Error(`no segment ${marker.toString(16)}`);
   return at;
 }
+
+/** The same picture with a comment segment holding `n`: other bytes (another upload), the same pixels. */
+export function numbered(picture: Buffer, n: number): Buffer {
+  const text = Buffer.from(String(n));
+  const segment = Buffer.alloc(4);
+  segment.writeUInt16BE(0xfffe, 0);
+  segment.writeUInt16BE(text.length + 2, 2);
+  return Buffer.concat([picture.subarray(0, 2), segment, text, picture.subarray(2)]);
+}
