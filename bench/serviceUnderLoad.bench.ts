@@ -62,20 +62,22 @@ const time = async (work: () => Promise<unknown>) => {
   return performance.now() - started;
 };
 
-/** The attack, in a process of its own, once it runs at full strength. */
+/** The attack, in a process of its own, set up and resting. */
 async function startAttack(url: string): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/support/serviceAttack.ts', url], {
     cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
   await new Promise<void>((done, fail) => {
     child.stdout?.on('data', (piece) => {
-      if (String(piece).includes('attacking')) done();
+      if (String(piece).includes('ready')) done();
     });
     child.once('exit', (code) => fail(new Error(`the attack exited with ${code}`)));
   });
   return child;
 }
+
+const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Made before any connection is open: making them holds up this process for seconds.
 const photos = Array.from({ length: 2 * RUNS }, (_, i) => photo(i + 1).toString('base64'));
@@ -101,23 +103,27 @@ try {
     });
     if (reply.TypeId !== 10) throw new Error(`the photo was refused: ${reply.Message}`);
   };
-  const measure = async () => {
-    const signIns: number[] = [];
-    const uploads: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      signIns.push(await time(signIn));
-      uploads.push(await time(upload));
-    }
-    return { signIn: median(signIns), upload: median(uploads) };
-  };
-
   await signIn(); // the first hash also warms the workers of the photo upload's path
-  const alone = await measure();
-
   const attack = await startAttack(service.url);
-  const attacked = await measure();
+  // Rounds alone and under attack take turns, so that whatever else loads the machine meanwhile
+  // weighs on both alike.
+  const aloneTimes = { signIn: [] as number[], upload: [] as number[] };
+  const attackedTimes = { signIn: [] as number[], upload: [] as number[] };
+  for (let run = 0; run < RUNS; run++) {
+    for (const [command, into] of [
+      ['rest', aloneTimes],
+      ['attack', attackedTimes],
+    ] as const) {
+      attack.stdin?.write(`${command}\n`);
+      await settle(command === 'attack' ? 2000 : 1000);
+      into.signIn.push(await time(signIn));
+      into.upload.push(await time(upload));
+    }
+  }
   attack.kill('SIGTERM');
   await new Promise((resolve) => attack.once('exit', resolve));
+  const alone = { signIn: median(aloneTimes.signIn), upload: median(aloneTimes.upload) };
+  const attacked = { signIn: median(attackedTimes.signIn), upload: median(attackedTimes.upload) };
 
   console.log(
     `alone: expert sign-in ${ms(alone.signIn)}, photo upload ${ms(alone.upload)}; under attack ` +

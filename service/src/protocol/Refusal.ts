@@ -23,14 +23,9 @@ export class Refusal extends Error {
     return new Refusal(TypeId.badRequest, ServiceMessages.unknownField(key), 400);
   }
 
-  /** No room to do the work now (the password hash's queue is full, the client has enough under way): it is to try again shortly. */
+  /** No room to do the work now (the password hash's queue is full): the client is to try again shortly. */
   static busy(): Refusal {
     return new Refusal(TypeId.tooManyRequests, ServiceMessages.busy, 503, 1);
-  }
-
-  /** The client has as much under way as it may: refused before its body is read, with the connection. */
-  static tooMuchUnderWay(): Refusal {
-    return new Refusal(TypeId.tooManyRequests, ServiceMessages.busy, 429, 1, true);
   }
 
   /** Too many failed tries: the client is to wait `retryAfterMs` before the next one is heard. */

@@ -276,8 +276,7 @@ describe.each([
     const parts = chunksOf(base64(recordingBytes(600_000, 28)));
     await chunk(0, parts[0], false);
     await chunk(1, parts[1], false);
-    // As many at once as one client may have under way.
-    const replies = await Promise.all(Array.from({ length: 6 }, () => chunk(2, parts[2], true)));
+    const replies = await Promise.all(Array.from({ length: 20 }, () => chunk(2, parts[2], true)));
     const names = new Set(replies.map((reply) => reply.Data));
     expect(names.size).toBe(1);
     expect(env.service.context.recordings.list(insId)).toHaveLength(1);

@@ -2,7 +2,7 @@ import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { clientAddress } from '../http/ClientAddress';
 import { decodedJpeg, photoRefusalReason, plausibleJpeg } from '../inspection/PhotoRules';
-import { decodeBase64, isBase64Piece } from '../protocol/Base64';
+import { decodeBase64 } from '../protocol/Base64';
 import { envelopeResponse, successEnvelope, TypeId } from '../protocol/Envelope';
 import type { JsonObject } from '../protocol/Json';
 import { Refusal } from '../protocol/Refusal';
@@ -14,7 +14,10 @@ import type { ServiceContext } from './ServiceContext';
 // A Base64 photo or chunk is bounded by the body limit and the chunk limit, not by a field length.
 const UNBOUNDED = Number.POSITIVE_INFINITY;
 
-const CHUNK_REFUSALS: Record<Extract<ChunkOutcome, { status: 'refused' }>['reason'], string> = {
+const CHUNK_REFUSALS: Record<
+  Exclude<Extract<ChunkOutcome, { status: 'refused' }>['reason'], 'notBase64'>,
+  string
+> = {
   afterFinal: ServiceMessages.chunkAfterFinal,
   corrupt: ServiceMessages.recordingCorrupt,
   tooLarge: ServiceMessages.recordingTooLarge,
@@ -90,7 +93,6 @@ async function chunkReply(
     body.recordedFileName === undefined || body.recordedFileName === null
       ? ''
       : field.text(body, 'recordedFileName', 200);
-  if (!isBase64Piece(data)) throw new Refusal(TypeId.badRequest, ServiceMessages.badBase64, 400);
   // Chunks carry no ticket: they are taken only for an inspection with a current login (a login
   // ticket exists only for an inspection that exists), and each client's make an upload of their own.
   if (!ctx.inspections.hasCurrentLogin(inspectionId))
@@ -107,6 +109,8 @@ async function chunkReply(
       if (outcome.joined) ctx.log.info(`${kind} of inspection ${inspectionId} stored as ${outcome.fileName}`);
       return envelopeResponse(successEnvelope(outcome.fileName));
     case 'refused':
+      if (outcome.reason === 'notBase64')
+        throw new Refusal(TypeId.badRequest, ServiceMessages.badBase64, 400);
       throw new Refusal(TypeId.badRequest, CHUNK_REFUSALS[outcome.reason]);
   }
 }

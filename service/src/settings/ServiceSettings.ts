@@ -59,7 +59,7 @@ export interface ConnectionLimits {
   minBodyBytesPerSecond: number;
   perAddress: number;
   total: number;
-  /** API requests of one address under way at once (a browser opens 6 connections to one host). */
+  /** Requests of one address handled at once; more wait their turn (a browser opens 6 connections to a host). */
   requestsPerAddress: number;
 }
 

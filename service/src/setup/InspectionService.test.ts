@@ -71,20 +71,23 @@ describe('connections', () => {
     }
   });
 
-  it('takes 6 API requests of one address at once and refuses more at once, while others get in', async () => {
+  it('handles 6 requests of one address at once; its others wait their turn while other clients go ahead', async () => {
     service.controls.injectFaults({ login: { probability: 1, kind: 'slow' } });
     service.controls.faultDelayMs = 1000;
     try {
       const busy = service.clientFrom('127.0.0.15');
+      const answered: string[] = [];
+      const login = (client: typeof busy, who: string) =>
+        client.envelope('login', { InsuranceId: '123456' }).then((reply) => {
+          answered.push(who);
+          return reply.TypeId;
+        });
       const replies = await Promise.all([
-        ...Array.from({ length: 12 }, () => busy.post('login', { InsuranceId: '123456' })),
-        service.clientFrom('127.0.0.16').post('login', { InsuranceId: '123456' }),
+        ...Array.from({ length: 12 }, () => login(busy, 'busy')),
+        login(service.clientFrom('127.0.0.16'), 'other'),
       ]);
-      expect(replies.map((reply) => reply.status).sort()).toEqual([
-        ...Array(7).fill(200),
-        ...Array(6).fill(429),
-      ]);
-      expect(replies.filter((reply) => reply.status === 429)[0].headers.get('retry-after')).toBe('1');
+      expect(replies).toEqual(Array(13).fill(10));
+      expect(answered.indexOf('other')).toBeLessThanOrEqual(6);
     } finally {
       service.controls.reset();
     }

@@ -120,12 +120,12 @@ export async function startInspectionService(
       requestTimeout: settings.connections.requestTimeoutMs,
     };
     const server: Server = settings.lan
-      ? createTlsServer(
-          { ...ensureCertificate(join(settings.dataDir, 'tls'), ['127.0.0.1', ...lanAddresses]), ...timing },
-          listener,
-        )
-      : createServer(timing, listener);
-    guardConnections(server, settings.connections, log);
+      ? createTlsServer({
+          ...ensureCertificate(join(settings.dataDir, 'tls'), ['127.0.0.1', ...lanAddresses]),
+          ...timing,
+        })
+      : createServer(timing);
+    guardConnections(server, listener, settings.connections, log);
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(settings.port, settings.lan ? '0.0.0.0' : '127.0.0.1', () => resolve());

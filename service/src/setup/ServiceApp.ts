@@ -1,9 +1,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { InFlight } from '../guards/InFlight';
 import { bodyLimit } from '../http/BodyLimit';
-import { fairShare } from '../http/FairShare';
 import { faultMiddleware } from '../http/FaultMiddleware';
 import { noStore, securityHeaders } from '../http/SecurityHeaders';
 import { envelopeResponse, refusalEnvelope, TypeId, textResponse } from '../protocol/Envelope';
@@ -25,7 +23,6 @@ export function createServiceApp(ctx: ServiceContext): Hono<{ Bindings: HttpBind
 
   app.use('*', securityHeaders());
   app.use('/Tolvarv2/*', noStore());
-  app.use('/Tolvarv2/*', fairShare(new InFlight(ctx.settings.connections.requestsPerAddress)));
   // Without origins set, only the service's own origin (the app it serves) may call the API.
   if (corsOrigins.length > 0) {
     const origin = corsOrigins.includes('*') ? '*' : corsOrigins;

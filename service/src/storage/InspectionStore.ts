@@ -2,6 +2,7 @@ import { localTimestamp } from './LocalTimestamp';
 import { fromRow } from './RowMapper';
 import { newInspectionCode, newInspectionId } from './Secrets';
 import type { ServiceDatabase } from './ServiceDatabase';
+import { statements } from './Statements';
 import { TicketBook, type TicketTime } from './TicketBook';
 
 export interface Owner {
@@ -60,35 +61,37 @@ const SELECT_INSPECTION = `
 
 /** Owners, their cars, the inspections issued for them, the owners' login tickets and submissions. */
 export class InspectionStore {
+  private readonly sql: ReturnType<typeof statements>;
   private readonly tickets: TicketBook;
 
   constructor(
     private readonly db: ServiceDatabase,
     time: TicketTime,
   ) {
+    this.sql = statements(db);
     this.tickets = new TicketBook(db, 'login_tickets', 'inspection_id', time);
   }
 
   /** Issues an inspection for a new owner and car, under `code` or a fresh unique code. */
   create(owner: Owner, car: Car, options: { code?: string; issuedBy?: number } = {}): Inspection {
     return this.db.transaction(() => {
-      const ownerId = this.db
-        .prepare(
-          `INSERT INTO owners (first_name, last_name, mobile, email, national_code, birth_day)
+      const ownerId = this.sql(
+        `INSERT INTO owners (first_name, last_name, mobile, email, national_code, birth_day)
            VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          owner.firstName,
-          owner.lastName,
-          owner.mobile,
-          owner.email,
-          owner.nationalCode,
-          owner.birthDay,
-        ).lastInsertRowid;
-      const carId = this.db
-        .prepare('INSERT INTO cars (owner_id, plate, name) VALUES (?, ?, ?)')
-        .run(ownerId, car.plate, car.name).lastInsertRowid;
-      const insert = this.db.prepare(
+      ).run(
+        owner.firstName,
+        owner.lastName,
+        owner.mobile,
+        owner.email,
+        owner.nationalCode,
+        owner.birthDay,
+      ).lastInsertRowid;
+      const carId = this.sql('INSERT INTO cars (owner_id, plate, name) VALUES (?, ?, ?)').run(
+        ownerId,
+        car.plate,
+        car.name,
+      ).lastInsertRowid;
+      const insert = this.sql(
         'INSERT OR IGNORE INTO inspections (id, code, car_id, issued_by, created_at) VALUES (?, ?, ?, ?, ?)',
       );
       for (let attempt = 0; attempt < 100; attempt++) {
@@ -103,21 +106,18 @@ export class InspectionStore {
   }
 
   byCode(code: string): Inspection | undefined {
-    const row = this.db.prepare(`${SELECT_INSPECTION} WHERE i.code = ?`).get(code);
+    const row = this.sql(`${SELECT_INSPECTION} WHERE i.code = ?`).get(code);
     return row ? toInspection(row) : undefined;
   }
 
   byId(id: number): Inspection | undefined {
-    const row = this.db.prepare(`${SELECT_INSPECTION} WHERE i.id = ?`).get(id);
+    const row = this.sql(`${SELECT_INSPECTION} WHERE i.id = ?`).get(id);
     return row ? toInspection(row) : undefined;
   }
 
   /** Newest first. */
   list(): Inspection[] {
-    return this.db
-      .prepare(`${SELECT_INSPECTION} ORDER BY i.created_at DESC, i.rowid DESC`)
-      .all()
-      .map(toInspection);
+    return this.sql(`${SELECT_INSPECTION} ORDER BY i.created_at DESC, i.rowid DESC`).all().map(toInspection);
   }
 
   /** A fresh ticket for each login; earlier tickets of the inspection stay valid until they expire. */
@@ -159,8 +159,7 @@ export class InspectionStore {
 
   isSubmitted(inspectionId: number): boolean {
     return (
-      this.db.prepare('SELECT 1 FROM submissions WHERE inspection_id = ? LIMIT 1').get(inspectionId) !==
-      undefined
+      this.sql('SELECT 1 FROM submissions WHERE inspection_id = ? LIMIT 1').get(inspectionId) !== undefined
     );
   }
 
@@ -170,21 +169,17 @@ export class InspectionStore {
     body: string,
     files: { videoFile: string | null; voiceFile: string | null } = { videoFile: null, voiceFile: null },
   ): void {
-    this.db
-      .prepare(
-        'INSERT INTO submissions (inspection_id, body, received_at, video_file, voice_file) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(inspectionId, body, localTimestamp(), files.videoFile, files.voiceFile);
+    this.sql(
+      'INSERT INTO submissions (inspection_id, body, received_at, video_file, voice_file) VALUES (?, ?, ?, ?, ?)',
+    ).run(inspectionId, body, localTimestamp(), files.videoFile, files.voiceFile);
   }
 
   latestSubmission(inspectionId: number): Submission | undefined {
-    const row = this.db
-      .prepare(
-        `SELECT body, received_at, video_file, voice_file,
+    const row = this.sql(
+      `SELECT body, received_at, video_file, voice_file,
                 (SELECT COUNT(*) FROM submissions WHERE inspection_id = ?) AS count
          FROM submissions WHERE inspection_id = ? ORDER BY id DESC LIMIT 1`,
-      )
-      .get(inspectionId, inspectionId);
+    ).get(inspectionId, inspectionId);
     return row ? fromRow<Submission>(row) : undefined;
   }
 
@@ -193,7 +188,7 @@ export class InspectionStore {
    * fresh inspection: the demo code does so once its inspection has been submitted.
    */
   retireCode(inspectionId: number): void {
-    this.db.prepare("UPDATE inspections SET code = code || '-' || id WHERE id = ?").run(inspectionId);
+    this.sql("UPDATE inspections SET code = code || '-' || id WHERE id = ?").run(inspectionId);
   }
 }
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { WorkerPool } from '../media/WorkerPool';
+import { isBase64Piece } from '../protocol/Base64';
 import type { Clock } from '../settings/Clock';
 import type { StorageLimits } from '../settings/ServiceSettings';
 import { localTimestamp } from './LocalTimestamp';
@@ -8,6 +9,7 @@ import type { JoinedFile, JoinRequest } from './RecordingJoin';
 import { fromRow } from './RowMapper';
 import { newFileToken } from './Secrets';
 import type { ServiceDatabase } from './ServiceDatabase';
+import { statements } from './Statements';
 
 export type RecordingKind = 'video' | 'voice';
 
@@ -30,7 +32,7 @@ export type ChunkOutcome =
       fileName: string /** joined by this chunk, not answered from before */;
       joined?: true;
     }
-  | { status: 'refused'; reason: 'afterFinal' | 'corrupt' | 'tooLarge' | 'quota' | 'closed' };
+  | { status: 'refused'; reason: 'notBase64' | 'afterFinal' | 'corrupt' | 'tooLarge' | 'quota' | 'closed' };
 
 export interface StoredRecording {
   fileName: string;
@@ -62,6 +64,7 @@ interface Upload {
  * starts a new recording with a file name of its own.
  */
 export class RecordingStore {
+  private readonly sql: ReturnType<typeof statements>;
   private readonly joins = new Map<number, Promise<ChunkOutcome>>();
   private readonly workers = new WorkerPool<JoinRequest, JoinedFile | null>(
     new URL('./RecordingWorker.ts', import.meta.url),
@@ -73,7 +76,9 @@ export class RecordingStore {
     readonly folder: MediaFolder,
     private readonly clock: Clock,
     private readonly limits: StorageLimits,
-  ) {}
+  ) {
+    this.sql = statements(db);
+  }
 
   /** Stores a chunk; with `acceptNew` false only a chunk sent before is answered (as before). */
   async store(chunk: Chunk, options: { acceptNew: boolean }): Promise<ChunkOutcome> {
@@ -83,12 +88,11 @@ export class RecordingStore {
 
   /** The file the latest joined upload of this video name became. */
   completedVideo(inspectionId: number, uploadName: string): string | undefined {
-    return this.db
-      .prepare(
-        `SELECT file_name FROM recording_uploads
+    return this.sql(
+      `SELECT file_name FROM recording_uploads
          WHERE inspection_id = ? AND kind = 'video' AND upload_name = ? AND state = 'complete'
          ORDER BY id DESC LIMIT 1`,
-      )
+    )
       .pluck()
       .get(inspectionId, uploadName) as string | undefined;
   }
@@ -96,42 +100,35 @@ export class RecordingStore {
   /** Whether chunks of this video name have come in for an upload not yet joined. */
   videoInProgress(inspectionId: number, uploadName: string): boolean {
     return (
-      this.db
-        .prepare(
-          `SELECT 1 FROM recording_uploads WHERE inspection_id = ? AND kind = 'video' AND upload_name = ?
+      this.sql(
+        `SELECT 1 FROM recording_uploads WHERE inspection_id = ? AND kind = 'video' AND upload_name = ?
            AND state IN ('open', 'joining') LIMIT 1`,
-        )
-        .get(inspectionId, uploadName) !== undefined
+      ).get(inspectionId, uploadName) !== undefined
     );
   }
 
   /** The latest recording joined for this upload name. */
   latest(inspectionId: number, kind: RecordingKind, uploadName: string): StoredRecording | undefined {
-    const row = this.db
-      .prepare(
-        `${SELECT} WHERE inspection_id = ? AND kind = ? AND upload_name = ? ORDER BY rowid DESC LIMIT 1`,
-      )
-      .get(inspectionId, kind, uploadName);
+    const row = this.sql(
+      `${SELECT} WHERE inspection_id = ? AND kind = ? AND upload_name = ? ORDER BY rowid DESC LIMIT 1`,
+    ).get(inspectionId, kind, uploadName);
     return row ? fromRow<StoredRecording>(row) : undefined;
   }
 
   find(fileName: string): StoredRecording | undefined {
-    const row = this.db.prepare(`${SELECT} WHERE file_name = ?`).get(fileName);
+    const row = this.sql(`${SELECT} WHERE file_name = ?`).get(fileName);
     return row ? fromRow<StoredRecording>(row) : undefined;
   }
 
   list(inspectionId: number): StoredRecording[] {
-    return this.db
-      .prepare(`${SELECT} WHERE inspection_id = ? ORDER BY rowid`)
+    return this.sql(`${SELECT} WHERE inspection_id = ? ORDER BY rowid`)
       .all(inspectionId)
       .map((row) => fromRow<StoredRecording>(row));
   }
 
   /** Drops the chunks of uploads left unfinished since before `startedBeforeMs`. */
   pruneUnfinished(startedBeforeMs: number): void {
-    this.db
-      .prepare("DELETE FROM recording_uploads WHERE state = 'open' AND started_ms < ?")
-      .run(startedBeforeMs);
+    this.sql("DELETE FROM recording_uploads WHERE state = 'open' AND started_ms < ?").run(startedBeforeMs);
   }
 
   close(): Promise<void> {
@@ -151,10 +148,12 @@ export class RecordingStore {
           ? this.finishedWith(key, sent)
           : undefined;
     if (repeated) return this.answer(repeated);
+    // Checked once, when new: a chunk sent again was checked when it came first.
+    if (!isBase64Piece(chunk.data)) return { status: 'refused', reason: 'notBase64' };
     if (!acceptNew) return { status: 'refused', reason: 'closed' };
 
     if (open && chunk.index === 0 && this.partAt(open.id, 0)) {
-      this.db.prepare('DELETE FROM recording_uploads WHERE id = ?').run(open.id);
+      this.sql('DELETE FROM recording_uploads WHERE id = ?').run(open.id);
       open = undefined;
     }
     const { recordingMaxChunks, chunkMaxChars, recordingMaxBytes } = this.limits;
@@ -174,38 +173,36 @@ export class RecordingStore {
       return { status: 'refused', reason: 'quota' };
 
     const uploadId = open?.id ?? this.startUpload(key);
-    this.db
-      .prepare(
-        `INSERT INTO recording_parts (upload_id, chunk_index, is_final, digest, char_length, data)
+    this.sql(
+      `INSERT INTO recording_parts (upload_id, chunk_index, is_final, digest, char_length, data)
          VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT (upload_id, chunk_index) DO UPDATE SET
            is_final = excluded.is_final, digest = excluded.digest,
            char_length = excluded.char_length, data = excluded.data`,
-      )
-      .run(uploadId, chunk.index, Number(chunk.isFinal), digest, chunk.data.length, chunk.data);
+    ).run(uploadId, chunk.index, Number(chunk.isFinal), digest, chunk.data.length, chunk.data);
     if (chunk.isFinal) {
-      this.db
-        .prepare('DELETE FROM recording_parts WHERE upload_id = ? AND chunk_index > ?')
-        .run(uploadId, chunk.index);
-      this.db
-        .prepare('UPDATE recording_parts SET is_final = 0 WHERE upload_id = ? AND chunk_index <> ?')
-        .run(uploadId, chunk.index);
+      this.sql('DELETE FROM recording_parts WHERE upload_id = ? AND chunk_index > ?').run(
+        uploadId,
+        chunk.index,
+      );
+      this.sql('UPDATE recording_parts SET is_final = 0 WHERE upload_id = ? AND chunk_index <> ?').run(
+        uploadId,
+        chunk.index,
+      );
     }
-    this.db
-      .prepare(
-        `UPDATE recording_uploads SET
+    this.sql(
+      `UPDATE recording_uploads SET
            final_index = (SELECT chunk_index FROM recording_parts WHERE upload_id = @id AND is_final = 1),
            chunk_count = (SELECT COUNT(*) FROM recording_parts WHERE upload_id = @id),
            char_length = (SELECT COALESCE(SUM(char_length), 0) FROM recording_parts WHERE upload_id = @id)
          WHERE id = @id`,
-      )
-      .run({ id: uploadId });
-    const upload = this.db
-      .prepare(`${SELECT_UPLOAD}, chunk_count FROM recording_uploads WHERE id = ?`)
-      .get(uploadId) as Upload & { chunk_count: number };
+    ).run({ id: uploadId });
+    const upload = this.sql(`${SELECT_UPLOAD}, chunk_count FROM recording_uploads WHERE id = ?`).get(
+      uploadId,
+    ) as Upload & { chunk_count: number };
     if (upload.finalIndex === null || upload.chunk_count !== upload.finalIndex + 1)
       return { status: 'stored' };
-    this.db.prepare("UPDATE recording_uploads SET state = 'joining' WHERE id = ?").run(uploadId);
+    this.sql("UPDATE recording_uploads SET state = 'joining' WHERE id = ?").run(uploadId);
     return { join: { ...upload, state: 'joining' } };
   }
 
@@ -238,9 +235,9 @@ export class RecordingStore {
       inspection_id: inspectionId,
       kind,
       upload_name: uploadName,
-    } = this.db
-      .prepare('SELECT inspection_id, kind, upload_name FROM recording_uploads WHERE id = ?')
-      .get(upload.id) as { inspection_id: number; kind: RecordingKind; upload_name: string };
+    } = this.sql('SELECT inspection_id, kind, upload_name FROM recording_uploads WHERE id = ?').get(
+      upload.id,
+    ) as { inspection_id: number; kind: RecordingKind; upload_name: string };
     const joined = await this.workers.run({
       databaseFile: this.db.name,
       uploadId: upload.id,
@@ -250,30 +247,31 @@ export class RecordingStore {
     });
     this.db.transaction(() => {
       if (joined) {
-        const digests = this.db
-          .prepare('SELECT digest FROM recording_parts WHERE upload_id = ? ORDER BY chunk_index')
+        const digests = this.sql(
+          'SELECT digest FROM recording_parts WHERE upload_id = ? ORDER BY chunk_index',
+        )
           .pluck()
           .all(upload.id) as string[];
-        this.db
-          .prepare(
-            `INSERT INTO recordings
+        this.sql(
+          `INSERT INTO recordings
                (file_name, inspection_id, kind, upload_name, source_digest, byte_length, completed_at)
              VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            joined.fileName,
-            inspectionId,
-            kind,
-            uploadName,
-            createHash('sha256').update(digests.join(',')).digest('hex'),
-            joined.byteLength,
-            localTimestamp(),
-          );
+        ).run(
+          joined.fileName,
+          inspectionId,
+          kind,
+          uploadName,
+          createHash('sha256').update(digests.join(',')).digest('hex'),
+          joined.byteLength,
+          localTimestamp(),
+        );
       }
-      this.db
-        .prepare('UPDATE recording_uploads SET state = ?, file_name = ? WHERE id = ?')
-        .run(joined ? 'complete' : 'corrupt', joined?.fileName ?? null, upload.id);
-      this.db.prepare('UPDATE recording_parts SET data = NULL WHERE upload_id = ?').run(upload.id);
+      this.sql('UPDATE recording_uploads SET state = ?, file_name = ? WHERE id = ?').run(
+        joined ? 'complete' : 'corrupt',
+        joined?.fileName ?? null,
+        upload.id,
+      );
+      this.sql('UPDATE recording_parts SET data = NULL WHERE upload_id = ?').run(upload.id);
     })();
     return joined
       ? { status: 'completed', fileName: joined.fileName, joined: true }
@@ -281,35 +279,29 @@ export class RecordingStore {
   }
 
   private openUpload(key: UploadKey): Upload | undefined {
-    return this.db
-      .prepare(
-        `${SELECT_UPLOAD} FROM recording_uploads
+    return this.sql(
+      `${SELECT_UPLOAD} FROM recording_uploads
          WHERE inspection_id = ? AND kind = ? AND upload_name = ? AND client = ? AND state = 'open'`,
-      )
-      .get(...key) as Upload | undefined;
+    ).get(...key) as Upload | undefined;
   }
 
   /** The newest upload past taking chunks that holds this very chunk. */
   private finishedWith(key: UploadKey, sent: SentChunk): Upload | undefined {
-    return this.db
-      .prepare(
-        `SELECT u.id, u.state, u.final_index AS finalIndex, u.char_length AS charLength, u.file_name AS fileName
+    return this.sql(
+      `SELECT u.id, u.state, u.final_index AS finalIndex, u.char_length AS charLength, u.file_name AS fileName
          FROM recording_uploads u JOIN recording_parts p ON p.upload_id = u.id
          WHERE u.inspection_id = ? AND u.kind = ? AND u.upload_name = ? AND u.client = ? AND u.state <> 'open'
            AND p.chunk_index = ? AND p.digest = ? AND p.is_final = ?
          ORDER BY u.id DESC LIMIT 1`,
-      )
-      .get(...key, sent.index, sent.digest, Number(sent.isFinal)) as Upload | undefined;
+    ).get(...key, sent.index, sent.digest, Number(sent.isFinal)) as Upload | undefined;
   }
 
   private lastFinished(key: UploadKey): Upload | undefined {
-    return this.db
-      .prepare(
-        `${SELECT_UPLOAD} FROM recording_uploads
+    return this.sql(
+      `${SELECT_UPLOAD} FROM recording_uploads
          WHERE inspection_id = ? AND kind = ? AND upload_name = ? AND client = ? AND state <> 'open'
          ORDER BY id DESC LIMIT 1`,
-      )
-      .get(...key) as Upload | undefined;
+    ).get(...key) as Upload | undefined;
   }
 
   private holds(uploadId: number, sent: SentChunk): boolean {
@@ -318,43 +310,36 @@ export class RecordingStore {
   }
 
   private partAt(uploadId: number, index: number) {
-    return this.db
-      .prepare(
-        `SELECT digest, is_final AS isFinal, char_length AS charLength FROM recording_parts
+    return this.sql(
+      `SELECT digest, is_final AS isFinal, char_length AS charLength FROM recording_parts
          WHERE upload_id = ? AND chunk_index = ?`,
-      )
-      .get(uploadId, index) as { digest: string; isFinal: number; charLength: number } | undefined;
+    ).get(uploadId, index) as { digest: string; isFinal: number; charLength: number } | undefined;
   }
 
   private startUpload(key: UploadKey): number {
     return Number(
-      this.db
-        .prepare(
-          `INSERT INTO recording_uploads (inspection_id, kind, upload_name, client, state, started_ms)
+      this.sql(
+        `INSERT INTO recording_uploads (inspection_id, kind, upload_name, client, state, started_ms)
            VALUES (?, ?, ?, ?, 'open', ?)`,
-        )
-        .run(...key, this.clock.now()).lastInsertRowid,
+      ).run(...key, this.clock.now()).lastInsertRowid,
     );
   }
 
   private uploadCount(inspectionId: number): number {
-    return this.db
-      .prepare('SELECT COUNT(*) FROM recording_uploads WHERE inspection_id = ?')
+    return this.sql('SELECT COUNT(*) FROM recording_uploads WHERE inspection_id = ?')
       .pluck()
       .get(inspectionId) as number;
   }
 
   /** Bytes of the inspection's recordings, and of its uploads in progress once decoded. */
   private heldBytes(inspectionId: number): number {
-    const joined = this.db
-      .prepare('SELECT COALESCE(SUM(byte_length), 0) FROM recordings WHERE inspection_id = ?')
+    const joined = this.sql('SELECT COALESCE(SUM(byte_length), 0) FROM recordings WHERE inspection_id = ?')
       .pluck()
       .get(inspectionId) as number;
-    const pending = this.db
-      .prepare(
-        `SELECT COALESCE(SUM(char_length), 0) FROM recording_uploads
+    const pending = this.sql(
+      `SELECT COALESCE(SUM(char_length), 0) FROM recording_uploads
          WHERE inspection_id = ? AND state IN ('open', 'joining')`,
-      )
+    )
       .pluck()
       .get(inspectionId) as number;
     return joined + (pending * 3) / 4;

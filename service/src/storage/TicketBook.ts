@@ -2,6 +2,7 @@ import type { Clock } from '../settings/Clock';
 import { localTimestamp } from './LocalTimestamp';
 import { newTicket, ticketDigest } from './Secrets';
 import type { ServiceDatabase } from './ServiceDatabase';
+import { statements } from './Statements';
 
 /** Tickets are taken for so long after they were issued. */
 export interface TicketTime {
@@ -14,27 +15,27 @@ export interface TicketTime {
  * its digest; taken until the ticket lifetime has passed since it was issued.
  */
 export class TicketBook {
+  private readonly sql: ReturnType<typeof statements>;
   constructor(
-    private readonly db: ServiceDatabase,
+    db: ServiceDatabase,
     private readonly table: 'login_tickets' | 'expert_tickets',
     private readonly ownerColumn: 'inspection_id' | 'expert_id',
     private readonly time: TicketTime,
-  ) {}
+  ) {
+    this.sql = statements(db);
+  }
 
   issue(ownerId: number): string {
     const ticket = newTicket();
-    this.db
-      .prepare(
-        `INSERT INTO ${this.table} (ticket_digest, ${this.ownerColumn}, created_at, issued_ms) VALUES (?, ?, ?, ?)`,
-      )
-      .run(ticketDigest(ticket), ownerId, localTimestamp(), this.time.clock.now());
+    this.sql(
+      `INSERT INTO ${this.table} (ticket_digest, ${this.ownerColumn}, created_at, issued_ms) VALUES (?, ?, ?, ?)`,
+    ).run(ticketDigest(ticket), ownerId, localTimestamp(), this.time.clock.now());
     return ticket;
   }
 
   /** The owner of a ticket that has not expired. */
   ownerOf(ticket: string): number | undefined {
-    return this.db
-      .prepare(`SELECT ${this.ownerColumn} FROM ${this.table} WHERE ticket_digest = ? AND issued_ms > ?`)
+    return this.sql(`SELECT ${this.ownerColumn} FROM ${this.table} WHERE ticket_digest = ? AND issued_ms > ?`)
       .pluck()
       .get(ticketDigest(ticket), this.oldestLive()) as number | undefined;
   }
@@ -42,15 +43,16 @@ export class TicketBook {
   /** Whether the owner holds a ticket that has not expired. */
   hasLive(ownerId: number): boolean {
     return (
-      this.db
-        .prepare(`SELECT 1 FROM ${this.table} WHERE ${this.ownerColumn} = ? AND issued_ms > ? LIMIT 1`)
-        .get(ownerId, this.oldestLive()) !== undefined
+      this.sql(`SELECT 1 FROM ${this.table} WHERE ${this.ownerColumn} = ? AND issued_ms > ? LIMIT 1`).get(
+        ownerId,
+        this.oldestLive(),
+      ) !== undefined
     );
   }
 
   /** Forgets the tickets that have expired. */
   prune(): void {
-    this.db.prepare(`DELETE FROM ${this.table} WHERE issued_ms <= ?`).run(this.oldestLive());
+    this.sql(`DELETE FROM ${this.table} WHERE issued_ms <= ?`).run(this.oldestLive());
   }
 
   private oldestLive(): number {
