@@ -61,6 +61,8 @@ export interface ConnectionLimits {
   total: number;
   /** Requests of one address handled at once; more wait their turn (a browser opens 6 connections to a host). */
   requestsPerAddress: number;
+  /** API requests of one address handled a second (a second's worth may come at once); more wait. */
+  apiRequestsPerSecond: number;
 }
 
 /** What one request, one recording and one inspection may hold. */
@@ -177,6 +179,7 @@ export function defaultServiceSettings(): ServiceSettings {
       perAddress: 32,
       total: 1024,
       requestsPerAddress: 6,
+      apiRequestsPerSecond: 50,
     },
     retention: { errorReportDays: 30, errorReportsKept: 10_000, unfinishedUploadDays: 7 },
   };
@@ -299,6 +302,7 @@ const NUMBER_SETTINGS: readonly NumberSetting[] = [
   ['SERVICE_CONNECTIONS_PER_ADDRESS', 1_000_000, 1, (s, n) => (s.connections.perAddress = n)],
   ['SERVICE_CONNECTIONS', 1_000_000, 1, (s, n) => (s.connections.total = n)],
   ['SERVICE_REQUESTS_PER_ADDRESS', 1_000_000, 1, (s, n) => (s.connections.requestsPerAddress = n)],
+  ['SERVICE_API_REQUESTS_PER_SECOND', 1_000_000, 1, (s, n) => (s.connections.apiRequestsPerSecond = n)],
   ['SERVICE_ERROR_REPORT_DAYS', 36_500, 1, (s, n) => (s.retention.errorReportDays = n)],
   ['SERVICE_ERROR_REPORTS_KEPT', 100_000_000, 1, (s, n) => (s.retention.errorReportsKept = n)],
   ['SERVICE_UNFINISHED_UPLOAD_DAYS', 36_500, 1, (s, n) => (s.retention.unfinishedUploadDays = n)],

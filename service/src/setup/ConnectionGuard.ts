@@ -41,7 +41,7 @@ export function guardConnections(
   });
   server.on(
     'request',
-    takeTurns(limits.requestsPerAddress, (request, response) => {
+    takeTurns(limits, (request, response) => {
       watchBodyRate(request, limits.minBodyBytesPerSecond, note);
       listener(request, response);
     }),
@@ -49,20 +49,25 @@ export function guardConnections(
 }
 
 /**
- * One client address has at most `perAddress` requests handled at once (0: any number); its further
- * requests wait their turn unread, so that a client flooding the service with costly requests (a
- * storm of recording chunks) is held back by its own connections and takes no more than its share
- * of the service's one thread, while other clients' requests go ahead. A browser opens no more
- * connections to one host than the default, so the app never waits for its own.
+ * One client address has at most `requestsPerAddress` requests handled at once, and its API
+ * requests are handled at no more than `apiRequestsPerSecond` (a second's worth may come at once);
+ * 0 switches either off. Further requests wait their turn unread, so that a client flooding the
+ * service with costly requests (a storm of recording chunks) is held back by its own connections
+ * and takes no more than its share of the service's one thread, while other clients go ahead. A
+ * browser opens no more connections to one host than the default, and the app sends far fewer
+ * requests a second, so the app does not wait for its own.
  */
-function takeTurns(perAddress: number, handle: RequestListener): RequestListener {
-  const clients = new Map<string, { handling: number; waiting: (() => void)[] }>();
+function takeTurns(
+  { requestsPerAddress, apiRequestsPerSecond }: ConnectionLimits,
+  handle: RequestListener,
+): RequestListener {
+  const clients = new Map<string, { handling: number; waiting: (() => void)[]; paceAt: number }>();
+  const interval = apiRequestsPerSecond > 0 ? 1000 / apiRequestsPerSecond : 0;
   return (request: IncomingMessage, response: ServerResponse) => {
-    if (perAddress === 0) return handle(request, response);
     const address = request.socket.remoteAddress ?? '';
     let client = clients.get(address);
     if (!client) {
-      client = { handling: 0, waiting: [] };
+      client = { handling: 0, waiting: [], paceAt: 0 };
       clients.set(address, client);
     }
     const current = client;
@@ -72,11 +77,20 @@ function takeTurns(perAddress: number, handle: RequestListener): RequestListener
         current.handling -= 1;
         const next = current.waiting.shift();
         if (next) next();
-        else if (current.handling === 0) clients.delete(address);
+        else if (current.handling === 0 && current.paceAt <= Date.now()) clients.delete(address);
       });
-      handle(request, response);
+      // The pace is kept as the time the next request may come at, a second ahead allowed.
+      const isApi = request.url?.startsWith('/Tolvarv2/') ?? false;
+      if (!isApi || interval === 0) return handle(request, response);
+      const now = Date.now();
+      current.paceAt = Math.max(current.paceAt, now) + interval;
+      const wait = current.paceAt - now - 1000;
+      if (wait <= 0) return handle(request, response);
+      setTimeout(() => {
+        if (!request.socket.destroyed) handle(request, response);
+      }, wait);
     };
-    if (current.handling < perAddress) return start();
+    if (requestsPerAddress === 0 || current.handling < requestsPerAddress) return start();
     const turn = () => {
       if (!request.socket.destroyed) return start();
       const next = current.waiting.shift();

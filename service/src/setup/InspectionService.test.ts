@@ -93,6 +93,25 @@ describe('connections', () => {
     }
   });
 
+  it('handles 50 API requests of one address a second, a second of them at once, while others go ahead', async () => {
+    const busy = service.clientFrom('127.0.0.17');
+    const answered: string[] = [];
+    const ask = (client: typeof busy, who: string) =>
+      client.envelope('GetTolvarConfigsv2').then((reply) => {
+        answered.push(who);
+        return reply.TypeId;
+      });
+    // Six at a time, as a browser sends them.
+    const first = Array.from({ length: 6 }, async () => {
+      for (let i = 0; i < 20; i++) expect(await ask(busy, 'busy')).toBe(10);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const other = ask(service.clientFrom('127.0.0.18'), 'other');
+    await Promise.all([...first, other]);
+    expect(await other).toBe(10);
+    expect(answered.indexOf('other')).toBeLessThan(120 - 50);
+  });
+
   it('logs a client that goes away in the middle of its body as one line', async () => {
     const socket = await openSocket('127.0.0.14');
     socket.write(

@@ -91,7 +91,12 @@ export function settingsForOneAddress(): Partial<ServiceSettings> {
   return {
     throttles: { login: null, expertAddress: null, expertUser: null, errorReportsPerMinute: 0 },
     passwordHashes: { ...defaults.passwordHashes, waiting: plenty, perClient: plenty },
-    connections: { ...defaults.connections, perAddress: plenty, requestsPerAddress: 0 },
+    connections: {
+      ...defaults.connections,
+      perAddress: plenty,
+      requestsPerAddress: 0,
+      apiRequestsPerSecond: 0,
+    },
     limits: {
       ...defaults.limits,
       photosPerInspection: plenty,
