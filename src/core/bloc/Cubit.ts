@@ -1,23 +1,28 @@
-import { BehaviorSubject, type Observable, Subscription, skip, type Unsubscribable } from 'rxjs';
+import { type Observable, Subject, Subscription, type Unsubscribable } from 'rxjs';
 import { stateEquals } from './Equatable';
 
 /** A controller driven by direct operations; publishes immutable states, never one equal to the current. */
 export class Cubit<S> {
-  readonly #subject: BehaviorSubject<S>;
+  readonly #subject = new Subject<S>();
+  #state: S;
+  // States published while listeners are still hearing an earlier one wait their turn, so every
+  // listener hears every state in the order published, never an older one after a newer.
+  readonly #undelivered: S[] = [];
+  #delivering = false;
   #owned = new Subscription();
   #closed = false;
 
   constructor(initialState: S) {
-    this.#subject = new BehaviorSubject(initialState);
+    this.#state = initialState;
   }
 
   get state(): S {
-    return this.#subject.value;
+    return this.#state;
   }
 
   /** New states after the current one (the current state is read from `state`). */
   get stream(): Observable<S> {
-    return this.#subject.pipe(skip(1));
+    return this.#subject.asObservable();
   }
 
   get isClosed(): boolean {
@@ -28,8 +33,16 @@ export class Cubit<S> {
   protected emit(next: S): void {
     // A late async handler finishing after close must not crash the screen that closed it.
     if (this.#closed) return;
-    if (stateEquals(this.state, next)) return;
-    this.#subject.next(next);
+    if (stateEquals(this.#state, next)) return;
+    this.#state = next;
+    this.#undelivered.push(next);
+    if (this.#delivering) return;
+    this.#delivering = true;
+    try {
+      while (this.#undelivered.length > 0) this.#subject.next(this.#undelivered.shift() as S);
+    } finally {
+      this.#delivering = false;
+    }
   }
 
   /** Keeps a subscription (or any teardown) until `releaseOwned` or `close`; once closed, ends it at once. */

@@ -113,6 +113,22 @@ describe('Cubit', () => {
     expect(cubit.state.status).toBeInstanceOf(SendError);
   });
 
+  it('delivers a state published by a listener after the one that listener heard, to every listener', () => {
+    const cubit = new Settable('idle');
+    const first: string[] = [];
+    const second: string[] = [];
+    cubit.stream.subscribe((state) => {
+      first.push(state);
+      // A listener reacting at once, as an automatic send does when the sixth character arrives.
+      if (state === 'typed') cubit.set('sending');
+    });
+    cubit.stream.subscribe((state) => second.push(`${state}:${cubit.state}`));
+    cubit.set('typed');
+    expect(first).toEqual(['typed', 'sending']);
+    expect(second).toEqual(['typed:sending', 'sending:sending']);
+    expect(cubit.state).toBe('sending');
+  });
+
   it('ignores emits after close and completes its stream', () => {
     const cubit = new Settable(0);
     let completed = false;
