@@ -18,9 +18,7 @@ export function CodeField({ controller }: { controller: TextEditingController })
   useBlocListener(
     bloc,
     () => {
-      // After every other listener has seen the state that asked for it: the send publishes
-      // states of its own, which must not reach them before this one.
-      if (active) queueMicrotask(() => void bloc.add(new CheckCodeEvent(controller.text)));
+      if (active) void bloc.add(new CheckCodeEvent(controller.text));
     },
     (previous, next) =>
       previous.typingCodeStatus instanceof TypeCodeNotEmpty && next.typingCodeStatus instanceof TypeCodeValid,
