@@ -43,8 +43,8 @@ import { ImageCodec } from './platform/image/ImageCodec';
 import ImageCodecWorkerScript from './platform/image/imageCodec.worker?worker';
 import { BrowserConnectivity } from './platform/network/BrowserConnectivity';
 import { Connectivity } from './platform/network/Connectivity';
-import { FetchHttpClient } from './platform/network/FetchHttpClient';
 import { HttpClient } from './platform/network/HttpClient';
+import { XhrHttpClient } from './platform/network/XhrHttpClient';
 import { BrowserFiles } from './platform/storage/BrowserFiles';
 import { Files } from './platform/storage/Files';
 import { LocalStoragePreferences } from './platform/storage/LocalStoragePreferences';
@@ -74,7 +74,7 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   registry.registerSingleton(KeepScreenOn, new BrowserKeepScreenOn());
   registry.registerSingleton(TextClipboard, new BrowserTextClipboard());
   registry.registerSingleton(DebugLog, new ConsoleDebugLog());
-  registry.registerSingleton(HttpClient, new FetchHttpClient());
+  registry.registerSingleton(HttpClient, new XhrHttpClient());
   registry.registerSingleton(Connectivity, new BrowserConnectivity(Constants.connectivityProbeUrl));
   registry.registerSingleton(Preferences, new LocalStoragePreferences());
 
