@@ -1,5 +1,6 @@
 import type { ApplicationCloser } from '../../platform/app/ApplicationCloser';
 import type { DebugLog } from '../../platform/app/DebugLog';
+import type { Files } from '../../platform/storage/Files';
 import { splitStringByLength } from '../../platform/workers/ChunkTools';
 import type { TolvarConfigV2Entity } from '../inspection_config/entities/TolvarConfigV2Entity';
 import type { TolvarUIDataEntity } from '../inspection_config/entities/TolvarUIDataEntity';
@@ -59,6 +60,15 @@ export class ObjectTools {
     defaults: TolvarUIDataEntity | undefined,
   ): TolvarConfigV2Entity {
     return addInitialFieldsForTolvar(configuration, defaults);
+  }
+
+  /** Deletes the temporary directory with everything in it; a failure is only logged. */
+  static async clearCacheDir(files: Files, log: DebugLog): Promise<void> {
+    try {
+      await files.deleteDirectory(files.temporaryDirectory());
+    } catch (error) {
+      log.log(`clearCacheDir: ${error}`);
+    }
   }
 
   /** Standard Base64 of the bytes, encoded off the interface thread. */
