@@ -1,10 +1,15 @@
+import { EntryFlow } from './core/navigation/EntryFlow';
 import { NetworkChecker } from './core/rest/NetworkChecker';
 import { RestApi } from './core/rest/RestApi';
+import { RetryPacer } from './core/rest/RetryPacer';
 import { Constants } from './core/utils/Constants';
 import { ObjectTools } from './core/utils/ObjectTools';
+import { PhotoPairEncoder } from './core/utils/PhotoPairEncoder';
 import { di, type ServiceRegistry } from './core/utils/ServiceRegistry';
 import { SharedPreferencesManager } from './core/utils/SharedPreferencesManager';
+import { SnackBarTools } from './core/utils/SnackBarTools';
 import { ValueHolder } from './core/utils/ValueHolder';
+import { EntryFlowImpl } from './EntryFlowImpl';
 import { ApiProviderAuth } from './features/feature_auth/data/data_source/ApiProviderAuth';
 import { AuthRepositoryImpl } from './features/feature_auth/data/repository/AuthRepositoryImpl';
 import {
@@ -20,6 +25,12 @@ import { SendAllDataUseCaseImpl } from './features/feature_car_info/domain/use_c
 import { UplaodImageUseCaseImpl } from './features/feature_car_info/domain/use_cases/UplaodImageUseCase';
 import { UploadVideoUseCaseImpl } from './features/feature_car_info/domain/use_cases/UploadVideoUseCase';
 import { UploadVoiceUseCaseImpl } from './features/feature_car_info/domain/use_cases/UploadVoiceUseCase';
+import { HomeCubit } from './features/feature_car_info/presentation/bloc/home/HomeCubit';
+import { VideoRecorderCubit } from './features/feature_car_info/presentation/bloc/video/VideoRecorderCubit';
+import { SilentVoiceRecorder } from './features/feature_car_info/presentation/voice/SilentVoiceRecorder';
+import { VoiceRecorder } from './features/feature_car_info/presentation/voice/VoiceRecorder';
+import { sendAllDataDialog } from './features/feature_car_info/presentation/widgets/sendAllDataDialog';
+import { takePhotoDialog } from './features/feature_car_info/presentation/widgets/takePhotoDialog';
 import { ApplicationCloser } from './platform/app/ApplicationCloser';
 import { ApplicationInfo } from './platform/app/ApplicationInfo';
 import { BrowserApplicationCloser } from './platform/app/BrowserApplicationCloser';
@@ -100,7 +111,12 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
     new BrowserImageCodec(new ModuleWorkerLauncher(ImageCodecWorkerScript)),
   );
 
-  registry.registerSingleton(ObjectTools, new ObjectTools());
+  const objectTools = registry.registerSingleton(ObjectTools, new ObjectTools());
+  const snackBars = registry.registerSingleton(
+    SnackBarTools,
+    new SnackBarTools(registry.get(TextClipboard), registry.get(ApplicationCloser), log),
+  );
+  const voiceRecorder = registry.registerSingleton(VoiceRecorder, new SilentVoiceRecorder());
 
   const carInfoApi = registry.registerSingleton(ApiProviderCarInfo, new ApiProviderCarInfo(restApi));
   const authApi = registry.registerSingleton(ApiProviderAuth, new ApiProviderAuth(restApi, store, log));
@@ -117,4 +133,30 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   registry.registerSingleton(AdminLoginUseCase, new AdminLoginUseCaseImpl(auth, store));
   registry.registerSingleton(GetTolvarKeysUseCaseImpl, new GetTolvarKeysUseCaseImpl(auth, store));
   registry.registerSingleton(UploadVideoUseCaseImpl, new UploadVideoUseCaseImpl(carInfo));
+
+  const files = registry.get(Files);
+  const photoWorker = () => new Base64Worker(new ModuleWorkerLauncher(Base64WorkerScript));
+  const home = registry.registerSingleton(
+    HomeCubit,
+    new HomeCubit(
+      registry.get(UplaodImageUseCaseImpl),
+      objectTools,
+      store,
+      registry.get(SendAllDataUseCaseImpl),
+      voiceRecorder,
+      snackBars,
+      registry.get(UploadVoiceUseCaseImpl),
+      registry.get(UploadVideoUseCaseImpl),
+      {
+        files,
+        // Each photo of a pair in a worker of its own.
+        photos: new PhotoPairEncoder(files, photoWorker(), photoWorker()),
+        pacer: new RetryPacer(registry.get(Connectivity)),
+        log,
+        dialogs: { takePhotoDialog, sendAllDataDialog },
+      },
+    ),
+  );
+  registry.registerSingleton(VideoRecorderCubit, new VideoRecorderCubit(store, home));
+  registry.registerSingleton(EntryFlow, new EntryFlowImpl(home));
 }

@@ -1,6 +1,14 @@
+import { TabBarItemParam } from '../params/TabBarItemParam';
 import { BuilderConstants } from './BuilderConstants';
 
 export const Constants = {
+  /** The inspection screen's three step tabs. */
+  tabBarItems: [
+    new TabBarItemParam(0, 'مرحله ۱'),
+    new TabBarItemParam(1, 'مرحله ۲'),
+    new TabBarItemParam(2, 'مرحله ۳'),
+  ] as readonly TabBarItemParam[],
+
   /** The project colour of the built-in configuration, used until the service names its own. */
   defaultColorCode: '#0768b8',
 

@@ -2,6 +2,7 @@ import type { ApplicationCloser } from '../../platform/app/ApplicationCloser';
 import type { DebugLog } from '../../platform/app/DebugLog';
 import type { Files } from '../../platform/storage/Files';
 import { splitStringByLength } from '../../platform/workers/ChunkTools';
+import type { DropDownItemsEntity } from '../inspection_config/entities/DropDownItemsEntity';
 import type { TolvarConfigV2Entity } from '../inspection_config/entities/TolvarConfigV2Entity';
 import type { TolvarUIDataEntity } from '../inspection_config/entities/TolvarUIDataEntity';
 import {
@@ -60,6 +61,11 @@ export class ObjectTools {
     defaults: TolvarUIDataEntity | undefined,
   ): TolvarConfigV2Entity {
     return addInitialFieldsForTolvar(configuration, defaults);
+  }
+
+  /** The warning for chosen accessories that lack a price or a photo: a heading and their titles, one a line. */
+  static makeEmptyItemsDescription(items: readonly DropDownItemsEntity[]): string {
+    return `مقادیر زیر فاقد قیمت یا تصویر هستند:\n${items.map((item) => item.ddTitle ?? 'null').join('\n')}`;
   }
 
   /** Deletes the temporary directory with everything in it; a failure is only logged. */

@@ -1,0 +1,20 @@
+import { Cubit } from '../../../../../core/bloc/Cubit';
+import { TabBarState } from './TabBarState';
+import type { TabController } from './TabController';
+
+/** The inspection screen's current step tab, one per opening of the screen. */
+export class TabBarCubit extends Cubit<TabBarState> {
+  constructor(readonly tabController: TabController) {
+    super(new TabBarState());
+  }
+
+  /** The tab now shown, for those that follow it (the orientation checks). */
+  get currentIndex(): number {
+    return this.state.currentIndex;
+  }
+
+  updateTabbarIndex(index: number): void {
+    this.emit(this.state.copyWith(index));
+    this.tabController.animateTo(index);
+  }
+}
