@@ -2,6 +2,7 @@
 // adapters and pipelines on `window.harness`, so tests can drive them in Chromium one by one.
 // Each module imports `expose` and registers its entries; list the module here.
 import './expose';
+import './inspection';
 import './media';
 import './mediaBench';
 import './navigation';

@@ -1,0 +1,74 @@
+import type { Page, TestInfo } from '@playwright/test';
+import jpeg from 'jpeg-js';
+import { greyJpeg } from '../../service/src/testing/TestPictures';
+import type { inspectionHarness } from '../harness/inspection';
+import type { AppServer } from './appServer';
+import { openHarness } from './harness';
+
+type Harness = typeof inspectionHarness;
+type Harnessed = { harness: { inspection: Harness } };
+export type Step = 'step1' | 'step2';
+
+/** A small real JPEG, as Base64. */
+export const SMALL_JPEG = greyJpeg(64, 48, 140).toString('base64');
+
+/** A JPEG of noise that compresses badly: about `bytes` long. */
+export function noisyJpeg(bytes: number, seed = 1): Buffer {
+  // Noise at quality 95 takes about 1.6 bytes a pixel.
+  const pixels = Math.ceil(bytes / 1.6);
+  const width = 1200;
+  const height = Math.ceil(pixels / width);
+  const data = Buffer.alloc(width * height * 4);
+  let state = seed;
+  for (let i = 0; i < data.length; i++) {
+    state = (state * 1103515245 + 12345) >>> 0;
+    data[i] = i % 4 === 3 ? 255 : state >>> 24;
+  }
+  return Buffer.from(jpeg.encode({ data, width, height }, 95).data);
+}
+
+/**
+ * The harness page with the app started at the inspection screen of a fresh inspection code. The
+ * recordings are switched off unless asked for: their screens come later.
+ */
+export async function openInspection(page: Page, app: AppServer, options: { voice?: boolean } = {}) {
+  app.controls.setSwitches({ videoIsReq: false, voiceIsReq: options.voice ?? false });
+  await openHarness(page);
+  const code = app.issueCode();
+  await page.evaluate((code) => (window as unknown as Harnessed).harness.inspection.open(code), code);
+  await page.getByTestId('CAR_INFO_PAGE').waitFor();
+  return { code, inspection: inspectionDriver(page) };
+}
+
+/** The harness's inspection entries, each run in the page. */
+export function inspectionDriver(page: Page) {
+  const run = <K extends keyof Harness>(
+    method: K,
+    ...args: Parameters<Harness[K]>
+  ): Promise<Awaited<ReturnType<Harness[K]>>> =>
+    page.evaluate(
+      ({ method, args }) =>
+        // biome-ignore lint/suspicious/noExplicitAny: each entry gets the arguments its own signature names
+        ((window as unknown as Harnessed).harness.inspection[method] as (...a: any[]) => unknown)(...args),
+      { method, args },
+    ) as Promise<Awaited<ReturnType<Harness[K]>>>;
+  return {
+    confirm: (step: Step, index: number, main = SMALL_JPEG, taker?: string) =>
+      run('confirmPair', step, index, main, taker),
+    slots: (step: Step) => run('slots', step),
+    statuses: () => run('statuses'),
+    uploads: () => run('uploads'),
+    voiceUploads: () => run('voiceUploads'),
+    openAgain: (code: string) => run('openAgain', code),
+    setLoginDates: (birth: string, created: string) => run('setLoginDates', birth, created),
+    showErrorPage: (items: string[]) => run('showErrorPage', items),
+    screens: () => run('screens'),
+  };
+}
+
+/** A screenshot kept with the test's results, and attached to its report. */
+export async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
