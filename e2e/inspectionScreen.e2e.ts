@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { keep, openInspection } from './support/inspection';
+import { keep, openInspection, photographStep } from './support/inspection';
 
 test.describe('first use', () => {
   test('the rules half a second after opening, accepted by the box or its text, then the tour; neither on the next inspection', async ({
@@ -7,7 +7,7 @@ test.describe('first use', () => {
     app,
   }, testInfo) => {
     const opened = Date.now();
-    const { inspection } = await openInspection(page, app);
+    const { inspection } = await openInspection(page, app, { firstUse: true });
     const rules = page.getByTestId('RULES_DIALOG_WIDGET');
     await expect(rules).toBeVisible();
     expect(Date.now() - opened).toBeGreaterThanOrEqual(450);
@@ -51,4 +51,173 @@ test.describe('first use', () => {
     await expect(rules).toHaveCount(0);
     await expect(tour).toHaveCount(0);
   });
+});
+
+test.describe('the steps', () => {
+  test('tabs refuse while step one has a slot sending; the screen moves on by itself once per step; step three starts the voice upload once', async ({
+    page,
+    app,
+  }, testInfo) => {
+    const { inspection } = await openInspection(page, app);
+    const tab = (name: string) => page.getByRole('tab', { name });
+    await expect(tab('مرحله ۱')).toHaveAttribute('aria-selected', 'true');
+    await tab('مرحله ۲').click();
+    await expect(tab('مرحله ۱')).toHaveAttribute('aria-selected', 'true');
+
+    await photographStep(page, 'step1');
+    await expect(tab('مرحله ۲')).toHaveAttribute('aria-selected', 'true');
+
+    // Step one's first slot again, while the service refuses every upload: it stays sending.
+    app.controls.injectFaults({ UploadImage: { probability: 1, kind: 'http500' } });
+    await inspection.confirm('step1', 1);
+    await expect.poll(async () => (await inspection.slots('step1'))[0].status).toBe('sending');
+    await tab('مرحله ۱').click();
+    await page.waitForTimeout(300);
+    await expect(tab('مرحله ۲')).toHaveAttribute('aria-selected', 'true');
+    // The slot's upload tells that it is still trying.
+    await expect
+      .poll(async () => Object.values(await inspection.uploads())[0]?.attempts ?? 0)
+      .toBeGreaterThan(1);
+
+    app.controls.injectFaults({});
+    await expect
+      .poll(async () => (await inspection.slots('step1'))[0].status, { timeout: 30_000 })
+      .toBe('sent');
+    await tab('مرحله ۱').click();
+    await expect(tab('مرحله ۱')).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(300);
+    // Step one was complete before: no second move.
+    await expect(tab('مرحله ۱')).toHaveAttribute('aria-selected', 'true');
+
+    await tab('مرحله ۲').click();
+    const send = page.getByTestId('SEND_ALL_DATA_BUTTON');
+    await photographStep(page, 'step2', { skipLast: true });
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    await keep(page, testInfo, 'inspection-step-two');
+    expect(await inspection.voiceUploads()).toEqual([]);
+
+    const last = (await inspection.slots('step2')).at(-1)!;
+    await inspection.confirm('step2', last.index);
+    await expect(tab('مرحله ۳')).toHaveAttribute('aria-selected', 'true');
+    await expect(send).toHaveAttribute('aria-disabled', 'false');
+    await expect.poll(() => inspection.voiceUploads()).toHaveLength(1);
+    await tab('مرحله ۲').click();
+    await tab('مرحله ۳').click();
+    await page.waitForTimeout(500);
+    expect(await inspection.voiceUploads()).toHaveLength(1);
+    await keep(page, testInfo, 'inspection-step-three');
+  });
+
+  test('the submission: sent, the success page; a new inspection restarts the entry flow and starts clean', async ({
+    page,
+    app,
+  }, testInfo) => {
+    const { code, inspection } = await openInspection(page, app);
+    await photographStep(page, 'step1');
+    await photographStep(page, 'step2');
+    await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
+
+    await expect(page.getByText('اطلاعات به درستی ارسال شد')).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'بازدید بدنه خودروی شما با موفقیت انجام شد' }),
+    ).toBeVisible();
+    await keep(page, testInfo, 'success-page');
+    const received = app.received(code)!;
+    expect(received.submission?.count).toBe(1);
+    expect(received.photos).toHaveLength(16);
+    expect(received.submission?.slots.every((slot) => typeof slot.pair.MainFileName === 'string')).toBe(true);
+
+    await page.getByRole('button', { name: 'بازدید جدید' }).click();
+    await expect.poll(() => inspection.screens()).toEqual(['SplashPage']);
+    await inspection.openAgain(app.issueCode());
+    await page.getByTestId('CAR_INFO_PAGE').waitFor();
+    expect((await inspection.slots('step1')).map((slot) => slot.status).slice(0, 2)).toEqual([
+      'ready',
+      'noAction',
+    ]);
+    expect(await inspection.statuses()).toEqual({
+      sendAllData: 'SendAllDataNoAction',
+      sendVoice: 'SendVoiceNoAction',
+      sendVideo: 'SendVideoNoAction',
+      refreshState: 0,
+    });
+  });
+
+  test('the success page leaves the app by its button', async ({ page, app }) => {
+    await openInspection(page, app);
+    await photographStep(page, 'step1');
+    await photographStep(page, 'step2');
+    await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
+    await page.getByRole('button', { name: 'خروج از برنامه' }).click();
+    await page.waitForURL(/\/closed\.html$/);
+  });
+});
+
+test.describe('the back action', () => {
+  test('twice within 2 seconds leaves the app', async ({ page, app }) => {
+    await openInspection(page, app);
+    await page.goBack();
+    await expect(page.getByText('از برنامه خارج می شوید؟')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.goBack();
+    await page.waitForURL(/\/closed\.html$/);
+  });
+
+  test('2.5 seconds apart shows the exit question twice and stays', async ({ page, app }) => {
+    await openInspection(page, app);
+    const question = page.getByText('از برنامه خارج می شوید؟');
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await page.waitForTimeout(2500);
+    await expect(question).toHaveCount(0);
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await expect(page.getByTestId('CAR_INFO_PAGE')).toBeVisible();
+  });
+});
+
+test.describe('the header', () => {
+  test('the profile shows the login, dates up to their "T"; the help shows the step on screen', async ({
+    page,
+    app,
+  }, testInfo) => {
+    const { inspection } = await openInspection(page, app);
+    await inspection.setLoginDates('1370/05/20T10:30:00', '1402/01/15');
+    await page.getByRole('button', { name: 'پروفایل کاربری' }).click();
+    const profile = page.getByRole('dialog', { name: 'پروفایل کاربری' });
+    const row = (label: string) =>
+      profile.locator('div', { has: page.getByText(label, { exact: true }) }).last();
+    await expect(row('تاریخ تولد:').locator('dd')).toHaveText('1370/05/20');
+    await expect(row('تاریخ ایجاد حساب:').locator('dd')).toHaveText('1402/01/15');
+    await expect(row('شناسه بازدید :').locator('dd')).toHaveText(/^\d+$/);
+    await keep(page, testInfo, 'profile-dialog');
+    await profile.getByRole('button', { name: 'تایید' }).click();
+    await expect(profile).toHaveCount(0);
+    await inspection.setLoginDates('1370/05/20', '1402/01/15T08:00:00');
+    await page.getByRole('button', { name: 'پروفایل کاربری' }).click();
+    await expect(row('تاریخ تولد:').locator('dd')).toHaveText('1370/05/20');
+    await expect(row('تاریخ ایجاد حساب:').locator('dd')).toHaveText('1402/01/15');
+    await page.getByRole('button', { name: 'بستن' }).last().click();
+    await expect(profile).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'راهنمای مرحله' }).click();
+    const help = page.getByRole('dialog', { name: 'راهنمای مرحله' });
+    await expect(help).toBeVisible();
+    await keep(page, testInfo, 'step-help-dialog');
+    await help.getByRole('button', { name: 'تایید' }).click();
+    await expect(help).toHaveCount(0);
+  });
+});
+
+test('the error page lists the problems; its back action restarts the entry flow', async ({
+  page,
+  app,
+}, testInfo) => {
+  const { inspection } = await openInspection(page, app);
+  await inspection.showErrorPage(['دوربین پشتی پیدا نشد', 'حسگر حرکت پاسخ نمی دهد']);
+  await expect(page.getByRole('heading', { name: 'خطایی به وجود آمده' })).toBeVisible();
+  await expect(page.getByRole('listitem')).toHaveText(['دوربین پشتی پیدا نشد', 'حسگر حرکت پاسخ نمی دهد']);
+  await keep(page, testInfo, 'error-page');
+  await page.goBack();
+  await expect.poll(() => inspection.screens()).toEqual(['SplashPage']);
 });

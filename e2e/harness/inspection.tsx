@@ -16,6 +16,22 @@ import { LoginUseCaseImpl } from '../../src/features/feature_auth/domain/use_cas
 import { TolvarConfigsUseCaseImpl } from '../../src/features/feature_auth/domain/use_cases/TolvarConfigsUseCase';
 import type { Fragment } from '../../src/features/feature_car_info/presentation/bloc/home/Fragment';
 import { HomeCubit } from '../../src/features/feature_car_info/presentation/bloc/home/HomeCubit';
+import {
+  SendAllDataError,
+  SendAllDataLoading,
+  SendAllDataNoAction,
+  SendAllDataSuccess,
+} from '../../src/features/feature_car_info/presentation/bloc/home/SendAllDataStatus';
+import {
+  SendVideoCompleted,
+  SendVideoLoading,
+  SendVideoNoAction,
+} from '../../src/features/feature_car_info/presentation/bloc/home/SendVideoStatus';
+import {
+  SendVoiceCompleted,
+  SendVoiceLoading,
+  SendVoiceNoAction,
+} from '../../src/features/feature_car_info/presentation/bloc/home/SendVoiceStatus';
 import { ErrorPage } from '../../src/features/feature_car_info/presentation/pages/ErrorPage';
 import { ApplicationCloser } from '../../src/platform/app/ApplicationCloser';
 import { BackButton } from '../../src/platform/history/BackButton';
@@ -41,6 +57,10 @@ async function loadAndLogIn(code: string): Promise<void> {
   const login = await registry.get(LoginUseCaseImpl).call(code);
   if (!login.data) throw new Error(`no login: ${login.message}`);
   store().currentLogin = login.data;
+}
+
+function kindOf(status: object, kinds: Record<string, abstract new (...args: never[]) => object>): string {
+  return Object.entries(kinds).find(([, kind]) => status instanceof kind)?.[0] ?? 'unknown';
 }
 
 function base64ToBytes(text: string): Uint8Array {
@@ -119,13 +139,18 @@ export const inspectionHarness = {
       }));
   },
 
-  /** The inspection's statuses by their kinds' names. */
+  /** The inspection's statuses by their kinds' names (the build shortens class names). */
   statuses() {
     const state = home().state;
     return {
-      sendAllData: state.sendAllDataStatus.constructor.name,
-      sendVoice: state.sendVoiceStatus.constructor.name,
-      sendVideo: state.sendVideoStatus.constructor.name,
+      sendAllData: kindOf(state.sendAllDataStatus, {
+        SendAllDataNoAction,
+        SendAllDataLoading,
+        SendAllDataSuccess,
+        SendAllDataError,
+      }),
+      sendVoice: kindOf(state.sendVoiceStatus, { SendVoiceNoAction, SendVoiceLoading, SendVoiceCompleted }),
+      sendVideo: kindOf(state.sendVideoStatus, { SendVideoNoAction, SendVideoLoading, SendVideoCompleted }),
       refreshState: state.refreshState,
     };
   },
@@ -148,6 +173,9 @@ export const inspectionHarness = {
   showErrorPage(items: string[]): void {
     void appNavigator.replace(() => <ErrorPage items={items} />, { name: 'ErrorPage' });
   },
+
+  /** The entry flow restarts, as from the success or the error page. */
+  restartEntryFlow: () => registry.get(EntryFlow).restart(appNavigator),
 
   screens: () => appNavigator.state.map((route) => route.name),
 };

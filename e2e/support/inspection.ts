@@ -1,9 +1,13 @@
-import type { Page, TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { greyJpeg } from '../../service/src/testing/TestPictures';
 import type { inspectionHarness } from '../harness/inspection';
 import type { AppServer } from './appServer';
 import { openHarness } from './harness';
+
+/** The tour's sentence, which is also its preference's key. */
+export const TOUR_TEXT =
+  'برای درج تصویر هر ناحیه از خودرو روی شماره ها به ترتیب کلیک کنید و تصویر را از طریق دوربین تلفن همراه ثبت نمایید';
 
 type Harness = typeof inspectionHarness;
 type Harnessed = { harness: { inspection: Harness } };
@@ -14,8 +18,8 @@ export const SMALL_JPEG = greyJpeg(64, 48, 140).toString('base64');
 
 /** A JPEG of noise that compresses badly: about `bytes` long. */
 export function noisyJpeg(bytes: number, seed = 1): Buffer {
-  // Noise at quality 95 takes about 1.6 bytes a pixel.
-  const pixels = Math.ceil(bytes / 1.6);
+  // Noise at quality 95 takes about 2.4 bytes a pixel.
+  const pixels = Math.ceil(bytes / 2.4);
   const width = 1200;
   const height = Math.ceil(pixels / width);
   const data = Buffer.alloc(width * height * 4);
@@ -31,9 +35,15 @@ export function noisyJpeg(bytes: number, seed = 1): Buffer {
  * The harness page with the app started at the inspection screen of a fresh inspection code. The
  * recordings are switched off unless asked for: their screens come later.
  */
-export async function openInspection(page: Page, app: AppServer, options: { voice?: boolean } = {}) {
+export async function openInspection(
+  page: Page,
+  app: AppServer,
+  options: { voice?: boolean; firstUse?: boolean } = {},
+) {
   app.controls.setSwitches({ videoIsReq: false, voiceIsReq: options.voice ?? false });
   await openHarness(page);
+  // Past first use unless asked for: the rules were accepted once on this installation.
+  if (!options.firstUse) await page.evaluate((key) => localStorage.setItem(key, 'btrue'), TOUR_TEXT);
   const code = app.issueCode();
   await page.evaluate((code) => (window as unknown as Harnessed).harness.inspection.open(code), code);
   await page.getByTestId('CAR_INFO_PAGE').waitFor();
@@ -62,8 +72,30 @@ export function inspectionDriver(page: Page) {
     openAgain: (code: string) => run('openAgain', code),
     setLoginDates: (birth: string, created: string) => run('setLoginDates', birth, created),
     showErrorPage: (items: string[]) => run('showErrorPage', items),
+    restartEntryFlow: () => run('restartEntryFlow'),
     screens: () => run('screens'),
   };
+}
+
+/**
+ * Photographs the step's slots in order as a user does: each pair confirmed, and once it is sent
+ * the next slot's dialog, which opens by itself, taken by its capture button.
+ */
+export async function photographStep(page: Page, step: Step, options: { skipLast?: boolean } = {}) {
+  const inspection = inspectionDriver(page);
+  const slots = await inspection.slots(step);
+  const todo = options.skipLast ? slots.slice(0, -1) : slots;
+  for (const [position, slot] of todo.entries()) {
+    await inspection.confirm(step, slot.index);
+    await expect
+      .poll(async () => (await inspection.slots(step))[position].status, { timeout: 15_000 })
+      .toBe('sent');
+    if (position < slots.length - 1) {
+      const dialog = page.getByTestId('TAKE_PHOTO_DIALOG_WIDGET');
+      await dialog.getByRole('button', { name: 'گرفتن عکس' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+  }
 }
 
 /** A screenshot kept with the test's results, and attached to its report. */

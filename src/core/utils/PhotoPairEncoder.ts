@@ -13,6 +13,11 @@ export class PhotoPairEncoder {
     private readonly takerWorker: Base64Worker,
   ) {}
 
+  /** Starts both workers ahead of the first pair; a worker that cannot start is started again when used. */
+  async warmUp(): Promise<void> {
+    await Promise.all([this.mainWorker.warmUp(), this.takerWorker.warmUp()]).catch(() => undefined);
+  }
+
   encode(mainPhoto: string | undefined, takerPhoto: string | undefined): Promise<[string, string]> {
     return Promise.all([
       convertFileToBase64(mainPhoto, this.files, this.mainWorker),

@@ -72,7 +72,11 @@ export function SlotButton({ home, step, slot, label, onOpen, buttonRef }: SlotB
         {slot.status === StepStatus.sending ? <MiniProgressWidget /> : label}
       </button>
       {slot.status === StepStatus.sending && (
-        <span role="status" style={{ fontSize: 10, color: '#616161', textAlign: 'center', lineHeight: 1.4 }}>
+        <span
+          role="status"
+          data-testid="SLOT_UPLOAD_STATUS"
+          style={{ fontSize: 10, color: '#616161', textAlign: 'center', lineHeight: 1.4 }}
+        >
           {trying ?? `${Math.round((upload?.sentFraction ?? 0) * 100)}٪`}
         </span>
       )}

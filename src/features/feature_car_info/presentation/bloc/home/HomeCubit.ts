@@ -131,6 +131,8 @@ export class HomeCubit extends Cubit<HomeState> {
   startInspection(): void {
     this.endInspection();
     this.#scope = new InspectionScope();
+    // The photos' workers load their script now, while the network is surely there.
+    void this.platform.photos.warmUp();
     this.videoFileName = '';
     this.capturedConfig = undefined;
     this.sendAllDataBody = undefined;
