@@ -166,8 +166,6 @@ test('snack bars: the message with its icon, copied by a long press; the exit pr
   await expect(snackBar).toHaveText(offline);
   await keep(page, testInfo, 'snackbar-offline');
   await longPress(page, snackBar.getByText(offline));
-  // A read of the clipboard that races the page's own write can lose the write in this Chromium.
-  await page.waitForTimeout(500);
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(offline);
 
   // A long text: at most four lines, and the icon still in view.

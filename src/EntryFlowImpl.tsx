@@ -1,24 +1,23 @@
 import type { AppNavigator } from './core/navigation/AppNavigator';
 import { EntryFlow } from './core/navigation/EntryFlow';
+import type { DeviceIsValidCubit } from './device_is_valid/DeviceIsValidCubit';
+import { SplashPage } from './features/feature_auth/presentation/pages/SplashPage';
 import type { HomeCubit } from './features/feature_car_info/presentation/bloc/home/HomeCubit';
 
-/** The entry flow across features: restarting it and opening the inspection. */
+/** The entry flow's moves, with every screen and controller they involve known here. */
 export class EntryFlowImpl extends EntryFlow {
-  constructor(private readonly homeCubit: HomeCubit) {
+  constructor(
+    private readonly deviceIsValid: DeviceIsValidCubit,
+    private readonly homeCubit: HomeCubit,
+  ) {
     super();
   }
 
   async restart(appNavigator: AppNavigator): Promise<boolean> {
     // Nothing of the inspection that was open goes on into the next one.
     this.homeCubit.endInspection();
-    void appNavigator.replaceAll(
-      () => (
-        <main dir="rtl" lang="fa">
-          <h1>بازدید بدنه خودرو</h1>
-        </main>
-      ),
-      { name: 'SplashPage' },
-    );
+    void appNavigator.replace(() => <SplashPage />, { name: 'SplashPage' });
+    this.deviceIsValid.reset();
     return true;
   }
 

@@ -2,10 +2,13 @@
 // adapters and pipelines on `window.harness`, so tests can drive them in Chromium one by one.
 // Each module imports `expose` and registers its entries; list the module here.
 import './expose';
+import './camera';
 import './inspection';
 import './media';
 import './mediaBench';
 import './navigation';
+import './orientation';
+import './permissions';
 import './platform';
 import './rest';
 import './sessionStore';

@@ -16,6 +16,8 @@ export type PermissionName = 'camera' | 'microphone' | 'geolocation' | 'clipboar
 export type PermissionSetting = 'granted' | 'denied' | 'prompt';
 
 export class Phone {
+  #permissionSession: Promise<{ session: CDPSession; browserContextId?: string }> | undefined;
+
   constructor(
     private readonly browser: Browser,
     private readonly context: BrowserContext,
@@ -28,19 +30,29 @@ export class Phone {
     await this.context.grantPermissions([...BASE_PERMISSIONS, ...names], { origin: this.origin });
   }
 
-  /** Sets one permission without touching the others. */
+  /**
+   * Sets one permission without touching the others. The browser session stays open: Chromium
+   * drops a session's permission overrides when it detaches, and with them every other grant.
+   */
   async setPermission(name: PermissionName, setting: PermissionSetting): Promise<void> {
-    const pageSession = await this.context.newCDPSession(this.page);
-    const { targetInfo } = await pageSession.send('Target.getTargetInfo');
-    await pageSession.detach();
-    const browserSession = await this.browser.newBrowserCDPSession();
-    await browserSession.send('Browser.setPermission', {
+    this.#permissionSession ??= this.#openPermissionSession();
+    const { session, browserContextId } = await this.#permissionSession;
+    await session.send('Browser.setPermission', {
       permission: { name },
       setting,
       origin: this.origin,
-      browserContextId: targetInfo.browserContextId,
+      browserContextId,
     });
-    await browserSession.detach();
+  }
+
+  async #openPermissionSession(): Promise<{ session: CDPSession; browserContextId?: string }> {
+    const pageSession = await this.context.newCDPSession(this.page);
+    const { targetInfo } = await pageSession.send('Target.getTargetInfo');
+    await pageSession.detach();
+    return {
+      session: await this.browser.newBrowserCDPSession(),
+      browserContextId: targetInfo.browserContextId,
+    };
   }
 
   async setGeolocation(latitude: number, longitude: number, accuracy = 10): Promise<void> {
@@ -78,7 +90,10 @@ export class Sensors {
     for (const type of SENSOR_TYPES)
       await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type });
     const sensors = new Sensors(cdp);
-    // Upright phone, no rotation, daylight.
+    // Upright phone at rest, no rotation, daylight. `devicemotion` fires only once the gyroscope
+    // and the linear acceleration have readings too.
+    for (const type of ['gyroscope', 'linear-acceleration'] as const)
+      await cdp.send('Emulation.setSensorOverrideReadings', { type, reading: { xyz: { x: 0, y: 0, z: 0 } } });
     await sensors.setAcceleration(0, 9.8, 0);
     await sensors.setOrientation({ x: 0, y: 0, z: 0, w: 1 });
     await sensors.setLight(300);
@@ -110,6 +125,8 @@ export class Sensors {
 
   /** Makes a sensor unavailable, as on a phone without it. */
   async remove(type: (typeof SENSOR_TYPES)[number]): Promise<void> {
+    // An override cannot be changed while it is on: it is switched off first.
+    await this.cdp.send('Emulation.setSensorOverrideEnabled', { enabled: false, type });
     await this.cdp.send('Emulation.setSensorOverrideEnabled', {
       enabled: true,
       type,

@@ -1,4 +1,5 @@
 import type { CameraFrame } from '../platform/camera/CameraFrame';
+import type { LiveFrameFeed } from '../platform/camera/LiveFrameFeed';
 import type { PixelImage } from '../platform/image/PixelImage';
 import { ModuleWorkerLauncher } from '../platform/workers/ModuleWorkerLauncher';
 import type { WorkerLauncher } from '../platform/workers/WorkerLauncher';
@@ -12,6 +13,7 @@ import InferenceWorkerScript from './inference.worker?worker';
  */
 export class ImageClassificationHelper {
   #inferenceWorker?: InferenceWorker;
+  #handedOver?: ReadableStream<VideoFrame>;
 
   constructor(private readonly launcher: WorkerLauncher = new ModuleWorkerLauncher(InferenceWorkerScript)) {}
 
@@ -25,6 +27,17 @@ export class ImageClassificationHelper {
   /** A live frame as the classifier's picture (rotation 0). */
   inferenceCameraFrame(cameraFrame: CameraFrame): Promise<PixelImage> {
     return this._inference({ cameraFrame, rotation: 0 });
+  }
+
+  /**
+   * The camera's newest live frame as the classifier's picture (rotation 0). The feed's frames
+   * move to the worker with the first call and are read there; without them, a snapshot goes along.
+   */
+  async inferenceLiveFrame(feed: LiveFrameFeed): Promise<PixelImage> {
+    if (!feed.frames) return this._inference({ liveFrame: { snapshot: await feed.snapshot() }, rotation: 0 });
+    const frames = this.#handedOver === feed.frames ? undefined : feed.frames;
+    this.#handedOver = feed.frames;
+    return this._inference({ liveFrame: { frames }, rotation: 0 });
   }
 
   /** A decoded still photo as the classifier's picture, turned to landscape (rotation 270). */

@@ -1,10 +1,19 @@
+import type { CameraFrame } from '../platform/camera/CameraFrame';
+import { cameraFrameOfPicture } from '../platform/camera/cameraFrameOfPicture';
+import { LatestLiveFrame } from '../platform/camera/LatestLiveFrame';
 import type { PixelImage } from '../platform/image/PixelImage';
 import type { SendPort } from '../platform/workers/ReceivePort';
 import { serveRequests } from '../platform/workers/serveRequests';
 import { WorkerConnection } from '../platform/workers/WorkerConnection';
 import type { WorkerLauncher, WorkerScope } from '../platform/workers/WorkerLauncher';
 import { ImageUtils } from './ImageUtils';
-import { CLASSIFIER_HEIGHT, CLASSIFIER_WIDTH, type InferenceModel, transferablesOf } from './InferenceModel';
+import {
+  CLASSIFIER_HEIGHT,
+  CLASSIFIER_WIDTH,
+  type InferenceModel,
+  type LiveFrameRequest,
+  transferablesOf,
+} from './InferenceModel';
 import { resizeNearest, rotateClockwise } from './PixelTransforms';
 
 /**
@@ -67,14 +76,28 @@ export class InferenceWorker {
 
   /**
    * The worker's side: sends its request port back as the first message, then answers requests in
-   * arrival order. A request it cannot convert ends the worker, and nothing more is answered.
+   * arrival order. A request it cannot convert ends the worker, and nothing more is answered. The
+   * camera's live frames, once handed over, are read here as they come, keeping only the newest.
    */
   static entryPoint(mainPort: SendPort, worker: WorkerScope): void {
+    let liveFrames: LatestLiveFrame | undefined;
+    const frameOf = async (request: LiveFrameRequest): Promise<CameraFrame> => {
+      if (request.snapshot) return cameraFrameOfPicture(request.snapshot);
+      if (request.frames) {
+        liveFrames?.close();
+        liveFrames = new LatestLiveFrame(request.frames);
+      }
+      if (!liveFrames) throw new Error('no live frames were handed over');
+      return liveFrames.take();
+    };
     serveRequests<InferenceModel, PixelImage>(
       mainPort,
       worker,
-      (model) => {
-        const image = reduceForClassifier(model);
+      async (model) => {
+        const source = model.liveFrame
+          ? { cameraFrame: await frameOf(model.liveFrame), rotation: model.rotation }
+          : model;
+        const image = reduceForClassifier(source);
         return { value: image, transfer: [image.data.buffer as ArrayBuffer] };
       },
       { endOnError: true },

@@ -1,3 +1,4 @@
+import { BrowserCameraPreview } from './BrowserCameraPreview';
 import { CameraController } from './CameraController';
 import type { CameraDescription } from './CameraDescription';
 import type { CameraResolution } from './Cameras';
@@ -138,17 +139,10 @@ export class BrowserCameraController extends CameraController {
 
   /** A video element of our own playing the stream, for browsers without `ImageCapture`. */
   async #playingVideo(): Promise<HTMLVideoElement> {
-    const stream = this.#stream;
     this.#liveTrack();
-    if (!this.#video || this.#video.srcObject !== stream) {
-      const video = document.createElement('video');
-      video.muted = true;
-      video.playsInline = true;
-      video.srcObject = stream;
-      this.#video = video;
-      await video.play();
-    }
+    this.#video ??= document.createElement('video');
     const video = this.#video;
+    await new BrowserCameraPreview().show(video, this.#stream);
     if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) {
       await new Promise((resolve) => video.addEventListener('loadeddata', resolve, { once: true }));
     }

@@ -1,21 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserLocationService } from './BrowserLocationService';
 
-/** A geolocation that answers every request with the given outcome, keeping the options asked with. */
+/** A geolocation that answers every request with the given outcome (none: never), keeping the options asked with. */
 function geolocation(outcome: { position?: GeolocationPosition; errorCode?: number }) {
   const asked: PositionOptions[] = [];
   const api = {
     getCurrentPosition(success: PositionCallback, failure: PositionErrorCallback, options: PositionOptions) {
       asked.push(options);
       if (outcome.position) success(outcome.position);
-      else failure({ code: outcome.errorCode, message: 'no fix' } as GeolocationPositionError);
+      else if (outcome.errorCode)
+        failure({ code: outcome.errorCode, message: 'no fix' } as GeolocationPositionError);
     },
   } as unknown as Geolocation;
   return { api, asked };
 }
 
-const permissionState = (state: PermissionState) => () =>
-  ({ query: async () => ({ state }) }) as unknown as Permissions;
+/** The geolocation permission's status, which the test can change as the user's answer would. */
+function permission(state: PermissionState) {
+  const status = Object.assign(new EventTarget(), { state });
+  const answer = (next: PermissionState) => {
+    status.state = next;
+    status.dispatchEvent(new Event('change'));
+  };
+  return { permissions: () => ({ query: async () => status }) as unknown as Permissions, answer };
+}
 
 describe('BrowserLocationService', () => {
   it('asks for one fresh fix at high accuracy and keeps what the browser does not know as null', async () => {
@@ -26,7 +34,7 @@ describe('BrowserLocationService', () => {
     const { api, asked } = geolocation({ position: fix });
     const position = await new BrowserLocationService(
       () => api,
-      permissionState('granted'),
+      permission('granted').permissions,
     ).currentPosition();
     expect(position).toEqual({
       latitude: 35.7,
@@ -46,26 +54,42 @@ describe('BrowserLocationService', () => {
     { state: 'granted', errorCode: 1, outcome: 'granted', asks: 0 },
     { state: 'denied', errorCode: 1, outcome: 'denied', asks: 0 },
     { state: 'prompt', errorCode: 1, outcome: 'denied', asks: 1 },
-    // Allowed, but no fix came before the (zero) time limit.
-    { state: 'prompt', errorCode: 3, outcome: 'granted', asks: 1 },
+    // Allowed, but no position could be had: still allowed.
     { state: 'prompt', errorCode: 2, outcome: 'granted', asks: 1 },
   ] as const)(
     'with the permission $state and a request ending in error $errorCode, asking yields $outcome',
     async ({ state, errorCode, outcome, asks }) => {
       const { api, asked } = geolocation({ errorCode });
-      expect(await new BrowserLocationService(() => api, permissionState(state)).requestPermission()).toBe(
-        outcome,
-      );
+      expect(
+        await new BrowserLocationService(() => api, permission(state).permissions).requestPermission(),
+      ).toBe(outcome);
       expect(asked).toHaveLength(asks);
     },
   );
 
-  it('without the API the service is off and no fix comes', async () => {
+  it('knows the answer when the user gives it, without waiting for a fix', async () => {
+    const { api } = geolocation({});
+    const { permissions, answer } = permission('prompt');
+    const asking = new BrowserLocationService(() => api, permissions).requestPermission();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer('granted');
+    expect(await asking).toBe('granted');
+  });
+
+  it('asks by a request where the browser has no permissions API', async () => {
+    const { api } = geolocation({ errorCode: 3 });
+    expect(
+      await new BrowserLocationService(
+        () => api,
+        () => undefined,
+      ).requestPermission(),
+    ).toBe('granted');
     const service = new BrowserLocationService(
       () => undefined,
       () => undefined,
     );
     expect(await service.isServiceEnabled()).toBe(false);
+    expect(await service.requestPermission()).toBe('denied');
     await expect(service.currentPosition()).rejects.toThrow(/no location/);
   });
 });

@@ -22,25 +22,34 @@ export class BrowserLocationService extends LocationService {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    try {
-      const status = await this.permissions()?.query({ name: 'geolocation' });
-      return status?.state ?? 'prompt';
-    } catch {
-      return 'prompt';
-    }
+    return (await this.#permissionStatus())?.state ?? 'prompt';
   }
 
+  /**
+   * The browser asks on the first request for a position. The answer is known as soon as the
+   * permission's state changes, or the request ends: anything but a refusal means allowed.
+   */
   async requestPermission(): Promise<LocationPermission> {
-    const current = await this.checkPermission();
-    if (current !== 'prompt') return current;
-    // The browser asks on the first request for a position. Its time limit starts only once the
-    // question is answered, so a limit of 0 ends the request right then: anything but a refusal means allowed.
-    try {
-      await this.#position({ maximumAge: Number.POSITIVE_INFINITY, timeout: 0 });
-      return 'granted';
-    } catch (error) {
-      return (error as GeolocationPositionError).code === 1 ? 'denied' : 'granted';
-    }
+    const status = await this.#permissionStatus();
+    if (status && status.state !== 'prompt') return status.state;
+    const geolocation = this.geolocation();
+    if (!geolocation) return 'denied';
+    return new Promise((resolve) => {
+      const answered = () => {
+        if (status && status.state !== 'prompt') settle(status.state);
+      };
+      const settle = (permission: LocationPermission) => {
+        status?.removeEventListener('change', answered);
+        resolve(permission);
+      };
+      status?.addEventListener('change', answered);
+      geolocation.getCurrentPosition(
+        () => settle('granted'),
+        // Code 1 is PERMISSION_DENIED; no position or no position in time still means allowed.
+        (error) => settle(error.code === 1 ? 'denied' : 'granted'),
+        { maximumAge: Number.POSITIVE_INFINITY },
+      );
+    });
   }
 
   async currentPosition(): Promise<PlatformPosition> {
@@ -55,6 +64,14 @@ export class BrowserLocationService extends LocationService {
       speed: coords.speed,
       speedAccuracy: null,
     };
+  }
+
+  async #permissionStatus(): Promise<PermissionStatus | undefined> {
+    try {
+      return await this.permissions()?.query({ name: 'geolocation' });
+    } catch {
+      return undefined;
+    }
   }
 
   #position(options: PositionOptions): Promise<GeolocationPosition> {

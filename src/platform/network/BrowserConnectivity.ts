@@ -13,7 +13,7 @@ export class BrowserConnectivity extends Connectivity {
   }
 
   async isConnected(): Promise<boolean> {
-    if (this.reportsOffline()) return false;
+    if (globalThis.navigator?.onLine === false) return false;
     try {
       await fetch(this.probeUrl, {
         method: 'HEAD',
@@ -26,22 +26,5 @@ export class BrowserConnectivity extends Connectivity {
     } catch {
       return false;
     }
-  }
-
-  reportsOffline(): boolean {
-    return globalThis.navigator?.onLine === false;
-  }
-
-  whenOnline(signal?: AbortSignal): Promise<void> {
-    if (!this.reportsOffline() || signal?.aborted) return Promise.resolve();
-    return new Promise((resolve) => {
-      const done = () => {
-        globalThis.removeEventListener('online', done);
-        signal?.removeEventListener('abort', done);
-        resolve();
-      };
-      globalThis.addEventListener('online', done);
-      signal?.addEventListener('abort', done);
-    });
   }
 }

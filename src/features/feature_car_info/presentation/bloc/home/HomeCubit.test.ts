@@ -8,14 +8,15 @@ import { AppNavigator } from '../../../../../core/navigation/AppNavigator';
 import { DualCameraParam } from '../../../../../core/params/DualCameraParam';
 import { LoginEntity } from '../../../../../core/params/LoginEntity';
 import { StepStatus } from '../../../../../core/params/StepStatus';
-import { RetryPacer, type RetryWait } from '../../../../../core/rest/RetryPacer';
 import { ObjectTools } from '../../../../../core/utils/ObjectTools';
+import { PacedRetry, type RetryWait } from '../../../../../core/utils/PacedRetry';
 import { PhotoPairEncoder } from '../../../../../core/utils/PhotoPairEncoder';
 import { SnackBarTools } from '../../../../../core/utils/SnackBarTools';
 import { FakeApplicationCloser } from '../../../../../platform/app/FakeApplicationCloser';
 import { MemoryTextClipboard } from '../../../../../platform/app/MemoryTextClipboard';
 import { RecordingDebugLog } from '../../../../../platform/app/RecordingDebugLog';
 import { FakeBackButton } from '../../../../../platform/history/FakeBackButton';
+import { FakeOnlineStatus } from '../../../../../platform/network/FakeOnlineStatus';
 import type { HttpRequest } from '../../../../../platform/network/HttpClient';
 import { MemoryFiles } from '../../../../../platform/storage/MemoryFiles';
 import { Base64Worker } from '../../../../../platform/workers/Base64Worker';
@@ -73,6 +74,12 @@ async function inspection(
   );
   stack.store.currentLogin = new LoginEntity({ ticket: 'T-1', insId: 77 });
   const files = new MemoryFiles();
+  const online = new FakeOnlineStatus();
+  /** The phone loses or finds its network: nothing reaches the service meanwhile. */
+  const setOffline = (offline: boolean) => {
+    stack.connectivity.connected = !offline;
+    online.set(!offline);
+  };
   const worker = () => new Base64Worker(new InProcessWorkerLauncher(Base64Worker.entryPoint));
   const log = new RecordingDebugLog();
   const dialogs: { name: string; slot?: ChildsEntity; description?: string; pair?: DualCameraParam }[] = [];
@@ -88,7 +95,7 @@ async function inspection(
     {
       files,
       photos: new PhotoPairEncoder(files, worker(), worker()),
-      pacer: new RetryPacer(stack.connectivity, { firstDelayMs: 2, maxDelayMs: 8 }),
+      pacer: new PacedRetry(online, { firstPauseMs: 2, maxPauseMs: 8 }),
       log,
       dialogs: {
         async takePhotoDialog(_context, _fragment, _picture, _pattern, pair, _base, slot) {
@@ -138,7 +145,21 @@ async function inspection(
   const setVideo = (state: VideoRecorderState) => {
     video = state;
   };
-  return { home, stack, requests, dialogs, files, log, slots, statuses, slot, pair, photograph, setVideo };
+  return {
+    home,
+    stack,
+    requests,
+    dialogs,
+    files,
+    log,
+    slots,
+    statuses,
+    slot,
+    pair,
+    photograph,
+    setVideo,
+    setOffline,
+  };
 }
 
 const { step1, step2 } = Fragment;
@@ -231,8 +252,8 @@ describe('a confirmed photo pair', () => {
   });
 
   it('started offline stays sending, sends nothing, and is sent once the network is back; then the next dialog opens', async () => {
-    const { home, stack, requests, dialogs, slot, pair } = await inspection({});
-    stack.connectivity.offline = true;
+    const { home, requests, dialogs, slot, pair, setOffline } = await inspection({});
+    setOffline(true);
     const waits: (RetryWait | undefined)[] = [];
     home.slotUploads.stream.subscribe((all) => waits.push(all.get(SlotUploads.keyOf(step1, 1))?.waiting));
 
@@ -241,9 +262,9 @@ describe('a confirmed photo pair', () => {
     expect(slot(step1, 1).status).toBe(StepStatus.sending);
     expect(uploads(requests)).toEqual([]);
     // The slot can show that it is still trying: waiting for the network.
-    expect(waits.at(-1)).toEqual({ retry: 1, reason: 'offline', delayMs: 0 });
+    expect(waits.at(-1)).toEqual({ failures: 1, reason: 'offline', pauseMs: 0 });
 
-    stack.connectivity.offline = false;
+    setOffline(false);
     await vi.waitFor(() => expect(slot(step1, 1).status).toBe(StepStatus.sent));
     expect(uploads(requests)).toHaveLength(1);
     expect(home.slotUploads.state.size).toBe(0);
@@ -264,7 +285,7 @@ describe('a confirmed photo pair', () => {
     await photograph(step1, 1);
 
     expect(uploads(requests)).toHaveLength(5);
-    expect(seen).toEqual(['1:backoff', '2:backoff', '3:backoff', '4:backoff']);
+    expect(seen).toEqual(['1:pause', '2:pause', '3:pause', '4:pause']);
     expect(slot(step1, 1).pair?.mainFileName).toBe('late.jpg');
   });
 
@@ -411,13 +432,13 @@ describe('a new inspection', () => {
   });
 
   it("stops the previous inspection's upload: it is not repeated into the next one and changes none of its slots", async () => {
-    const { home, stack, requests, slot, pair } = await inspection({});
-    stack.connectivity.offline = true;
+    const { home, requests, slot, pair, setOffline } = await inspection({});
+    setOffline(true);
     home.confirmPhotoDialog(step1, 1, await pair());
     await new Promise((resolve) => setTimeout(resolve, 100));
 
     home.startInspection();
-    stack.connectivity.offline = false;
+    setOffline(false);
     await new Promise((resolve) => setTimeout(resolve, 300));
 
     expect(uploads(requests)).toEqual([]);

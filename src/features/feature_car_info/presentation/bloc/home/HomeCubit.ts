@@ -15,9 +15,9 @@ import { UploadImageBodyParam } from '../../../../../core/params/UploadImageBody
 import { UploadMultiPartParam } from '../../../../../core/params/UploadMultiPartParam';
 import { DataSuccess } from '../../../../../core/resource/DataState';
 import { SEND_ERROR_MESSAGE } from '../../../../../core/resource/failureMessages';
-import type { RetryPacer } from '../../../../../core/rest/RetryPacer';
 import { Colors } from '../../../../../core/theme/Colors';
 import { ObjectTools } from '../../../../../core/utils/ObjectTools';
+import type { PacedRetry } from '../../../../../core/utils/PacedRetry';
 import type { PhotoPairEncoder } from '../../../../../core/utils/PhotoPairEncoder';
 import type { SnackBarTools } from '../../../../../core/utils/SnackBarTools';
 import { TextTools } from '../../../../../core/utils/TextTools';
@@ -66,7 +66,7 @@ export interface HomeDialogs {
 export interface HomePlatform {
   readonly files: Files;
   readonly photos: PhotoPairEncoder;
-  readonly pacer: RetryPacer;
+  readonly pacer: PacedRetry;
   readonly log: DebugLog;
   readonly dialogs: HomeDialogs;
 }
@@ -249,7 +249,7 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Sends one voice chunk until the service accepts it, paced; nothing once the inspection has ended. */
   async _executeUploadVoiceUseCase(chunk: UploadMultiPartParam, scope = this.#scope) {
     for (let retry = 0; ; retry++) {
-      if (retry > 0 && !(await this.platform.pacer.beforeRetry(retry, scope.signal))) return undefined;
+      if (retry > 0 && !(await this.platform.pacer.beforeAttempt(retry, scope.signal))) return undefined;
       try {
         const result = await this.uploadVoiceUseCase.call(chunk.toJson());
         if (scope.hasEnded) return undefined;
@@ -393,7 +393,7 @@ export class HomeCubit extends Cubit<HomeState> {
       for (let retry = 0; ; retry++) {
         if (
           retry > 0 &&
-          !(await this.platform.pacer.beforeRetry(retry, scope.signal, (wait) => {
+          !(await this.platform.pacer.beforeAttempt(retry, scope.signal, (wait) => {
             if (uploadKey) uploads.waiting(uploadKey, wait);
           }))
         )
@@ -431,7 +431,7 @@ export class HomeCubit extends Cubit<HomeState> {
     this.sendAllDataBody = body;
     let message = '';
     for (let retry = 0; retry < SEND_ALL_DATA_TRIES; retry++) {
-      if (retry > 0 && !(await this.platform.pacer.beforeRetry(retry, scope.signal))) return;
+      if (retry > 0 && !(await this.platform.pacer.beforeAttempt(retry, scope.signal))) return;
       const result = await this.sendAllDataUseCase.call(body, { signal: scope.signal });
       if (scope.hasEnded) return;
       if (result instanceof DataSuccess) {

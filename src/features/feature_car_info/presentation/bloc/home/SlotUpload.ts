@@ -1,5 +1,5 @@
 import { Equatable } from '../../../../../core/bloc/Equatable';
-import type { RetryWait } from '../../../../../core/rest/RetryPacer';
+import type { RetryWait } from '../../../../../core/utils/PacedRetry';
 
 /** How one photo pair's upload is going, for the slot that shows it. */
 export class SlotUpload extends Equatable {

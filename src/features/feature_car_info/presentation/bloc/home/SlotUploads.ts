@@ -1,5 +1,5 @@
 import { Cubit } from '../../../../../core/bloc/Cubit';
-import type { RetryWait } from '../../../../../core/rest/RetryPacer';
+import type { RetryWait } from '../../../../../core/utils/PacedRetry';
 import { SlotUpload } from './SlotUpload';
 
 /**

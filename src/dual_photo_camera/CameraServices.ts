@@ -1,0 +1,34 @@
+import type { AiRequesterCallback, AiRequesterSource } from '../ai_photo_requester/AiRequesterPlatform';
+import type { DebugLog } from '../platform/app/DebugLog';
+import type { Cameras } from '../platform/camera/Cameras';
+import type { LocationService } from '../platform/location/LocationService';
+import type { Accelerometer } from '../platform/sensors/Accelerometer';
+import type { AmbientLight } from '../platform/sensors/AmbientLight';
+import type { Files } from '../platform/storage/Files';
+
+/** What the camera controller needs of an AI requester. */
+export interface AiPhotoRequesterHandle {
+  setIsActiveDetector(active: boolean): void;
+  dispose(): void;
+}
+
+/** Builds an AI requester: the callback, the endpoint, the interval in seconds, the label, the ticket, the source. */
+export type AiPhotoRequesterFactory = (
+  callback: AiRequesterCallback,
+  url: string,
+  interval: number,
+  aiExpect: string,
+  ticket: string,
+  source: AiRequesterSource,
+) => AiPhotoRequesterHandle;
+
+/** The platform the camera module works with; tests hand in fakes. */
+export interface CameraServices {
+  readonly cameras: Cameras;
+  readonly accelerometer: Accelerometer;
+  readonly ambientLight: AmbientLight;
+  readonly locationService: LocationService;
+  readonly files: Files;
+  readonly debugLog: DebugLog;
+  readonly createAiPhotoRequester: AiPhotoRequesterFactory;
+}

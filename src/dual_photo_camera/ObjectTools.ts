@@ -1,0 +1,13 @@
+// biome-ignore lint/complexity/noStaticOnlyClass: the camera module's own tools, called as `ObjectTools.x`
+export class ObjectTools {
+  /**
+   * The camera's date form: year-month-dayThour:minute:second of the date's own (local) fields,
+   * each number without leading zeros ("2024-3-5T9:7:3").
+   */
+  static convertDateForBackend(date: Date): string {
+    return (
+      `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}` +
+      `T${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}`
+    );
+  }
+}

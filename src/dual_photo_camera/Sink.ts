@@ -1,0 +1,4 @@
+/** Adds one value to a stream. */
+export interface Sink<T> {
+  add(value: T): void;
+}
