@@ -1,7 +1,26 @@
 import { expect, test } from './support/fixtures';
-import { keep, openInspection, photographStep } from './support/inspection';
+import { expectEntryFlowRestarted, keep, openInspection, photographStep } from './support/inspection';
 
 test.describe('first use', () => {
+  test('a missing permission: the alert after the rules, and the entry flow again once it is granted', async ({
+    page,
+    app,
+    phone,
+  }, testInfo) => {
+    await phone.grant('geolocation', 'microphone');
+    await phone.setPermission('camera', 'denied');
+    await openInspection(page, app, { firstUse: true, keepPermissions: true });
+    const rules = page.getByTestId('RULES_DIALOG_WIDGET');
+    const alert = page.getByRole('dialog', { name: 'مجوز ها' });
+    await expect(rules).toBeVisible();
+    await expect(alert).toBeVisible();
+    await expect(alert).toContainText('مجوز های دوربین را اجازه دسترسی (Allow) دهید.');
+    await keep(page, testInfo, 'inspection-permission-alert');
+
+    await phone.setPermission('camera', 'granted');
+    await expectEntryFlowRestarted(page);
+  });
+
   test('the rules half a second after opening, accepted by the box or its text, then the tour; neither on the next inspection', async ({
     page,
     app,
@@ -128,7 +147,7 @@ test.describe('the steps', () => {
     expect(received.submission?.slots.every((slot) => typeof slot.pair.MainFileName === 'string')).toBe(true);
 
     await page.getByRole('button', { name: 'بازدید جدید' }).click();
-    await expect.poll(() => inspection.screens()).toEqual(['SplashPage']);
+    await expectEntryFlowRestarted(page);
     await inspection.openAgain(app.issueCode());
     await page.getByTestId('CAR_INFO_PAGE').waitFor();
     expect((await inspection.slots('step1')).map((slot) => slot.status).slice(0, 2)).toEqual([
@@ -197,7 +216,11 @@ test.describe('the header', () => {
     await page.getByRole('button', { name: 'پروفایل کاربری' }).click();
     await expect(row('تاریخ تولد:').locator('dd')).toHaveText('1370/05/20');
     await expect(row('تاریخ ایجاد حساب:').locator('dd')).toHaveText('1402/01/15');
-    await page.getByRole('button', { name: 'بستن' }).last().click();
+    // A tap outside closes it.
+    await page
+      .getByRole('button', { name: 'بستن' })
+      .last()
+      .click({ position: { x: 10, y: 10 } });
     await expect(profile).toHaveCount(0);
 
     await page.getByRole('button', { name: 'راهنمای مرحله' }).click();
@@ -209,15 +232,15 @@ test.describe('the header', () => {
   });
 });
 
-test('the error page lists the problems; its back action restarts the entry flow', async ({
+test('a device problem puts the error page in place of the inspection; its back action restarts the entry flow', async ({
   page,
   app,
 }, testInfo) => {
   const { inspection } = await openInspection(page, app);
-  await inspection.showErrorPage(['دوربین پشتی پیدا نشد', 'حسگر حرکت پاسخ نمی دهد']);
+  await inspection.failDeviceCheck(['دوربین پشتی پیدا نشد', 'حسگر حرکت پاسخ نمی دهد']);
   await expect(page.getByRole('heading', { name: 'خطایی به وجود آمده' })).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveText(['دوربین پشتی پیدا نشد', 'حسگر حرکت پاسخ نمی دهد']);
   await keep(page, testInfo, 'error-page');
   await page.goBack();
-  await expect.poll(() => inspection.screens()).toEqual(['SplashPage']);
+  await expectEntryFlowRestarted(page);
 });

@@ -11,6 +11,8 @@ import { ObjectTools } from '../../src/core/utils/ObjectTools';
 import { ServiceRegistry } from '../../src/core/utils/ServiceRegistry';
 import { ServiceRegistryContext } from '../../src/core/utils/ServiceRegistryContext';
 import { ValueHolder } from '../../src/core/utils/ValueHolder';
+import type { DeviceCheck } from '../../src/device_is_valid/DeviceCheck';
+import { DeviceIsValidCubit } from '../../src/device_is_valid/DeviceIsValidCubit';
 import { setupDI } from '../../src/di';
 import { LoginUseCaseImpl } from '../../src/features/feature_auth/domain/use_cases/LoginUseCase';
 import { TolvarConfigsUseCaseImpl } from '../../src/features/feature_auth/domain/use_cases/TolvarConfigsUseCase';
@@ -32,7 +34,6 @@ import {
   SendVoiceLoading,
   SendVoiceNoAction,
 } from '../../src/features/feature_car_info/presentation/bloc/home/SendVoiceStatus';
-import { ErrorPage } from '../../src/features/feature_car_info/presentation/pages/ErrorPage';
 import { ApplicationCloser } from '../../src/platform/app/ApplicationCloser';
 import { BackButton } from '../../src/platform/history/BackButton';
 import { Files } from '../../src/platform/storage/Files';
@@ -78,7 +79,10 @@ export const inspectionHarness = {
     document.documentElement.dir = 'rtl';
     registry = new ServiceRegistry();
     await setupDI(registry);
-    appNavigator = new AppNavigator(registry.get(BackButton), registry.get(ApplicationCloser));
+    appNavigator = registry.registerSingleton(
+      AppNavigator,
+      new AppNavigator(registry.get(BackButton), registry.get(ApplicationCloser)),
+    );
     const upload = home().sendVoiceMultiPart.bind(home());
     home().sendVoiceMultiPart = () => {
       voiceUploads.push(performance.now());
@@ -169,9 +173,12 @@ export const inspectionHarness = {
     login.createDate = createDate;
   },
 
-  /** The error page over the inspection screen, as the device check would put it there. */
-  showErrorPage(items: string[]): void {
-    void appNavigator.replace(() => <ErrorPage items={items} />, { name: 'ErrorPage' });
+  /** The device check finds these problems from now on, and checks at once. */
+  async failDeviceCheck(problems: string[]): Promise<void> {
+    const deviceIsValid = registry.get(DeviceIsValidCubit);
+    // The registry's controller runs no checks yet: it is given one, as the real checks will be.
+    (deviceIsValid as unknown as { checks: DeviceCheck[] }).checks.push({ check: async () => problems });
+    await deviceIsValid.check();
   },
 
   /** The entry flow restarts, as from the success or the error page. */

@@ -4,6 +4,7 @@ import { greyJpeg } from '../../service/src/testing/TestPictures';
 import type { inspectionHarness } from '../harness/inspection';
 import type { AppServer } from './appServer';
 import { openHarness } from './harness';
+import { BASE_PERMISSIONS } from './phone';
 
 /** The tour's sentence, which is also its preference's key. */
 export const TOUR_TEXT =
@@ -38,9 +39,14 @@ export function noisyJpeg(bytes: number, seed = 1): Buffer {
 export async function openInspection(
   page: Page,
   app: AppServer,
-  options: { voice?: boolean; firstUse?: boolean } = {},
+  options: { voice?: boolean; firstUse?: boolean; keepPermissions?: boolean } = {},
 ) {
   app.controls.setSwitches({ videoIsReq: false, voiceIsReq: options.voice ?? false });
+  // What the inspection needs is granted unless a test takes one away.
+  if (!options.keepPermissions)
+    await page
+      .context()
+      .grantPermissions([...BASE_PERMISSIONS, 'camera', 'microphone', 'geolocation'], { origin: app.url });
   await openHarness(page);
   // Past first use unless asked for: the rules were accepted once on this installation.
   if (!options.firstUse) await page.evaluate((key) => localStorage.setItem(key, 'btrue'), TOUR_TEXT);
@@ -71,7 +77,7 @@ export function inspectionDriver(page: Page) {
     voiceUploads: () => run('voiceUploads'),
     openAgain: (code: string) => run('openAgain', code),
     setLoginDates: (birth: string, created: string) => run('setLoginDates', birth, created),
-    showErrorPage: (items: string[]) => run('showErrorPage', items),
+    failDeviceCheck: (problems: string[]) => run('failDeviceCheck', problems),
     restartEntryFlow: () => run('restartEntryFlow'),
     screens: () => run('screens'),
   };
@@ -96,6 +102,14 @@ export async function photographStep(page: Page, step: Step, options: { skipLast
       await expect(dialog).toHaveCount(0);
     }
   }
+}
+
+/** The entry flow has started again: the splash (or the code entry it gives way to) in place of everything. */
+export async function expectEntryFlowRestarted(page: Page): Promise<void> {
+  const inspection = inspectionDriver(page);
+  await expect
+    .poll(() => inspection.screens())
+    .toEqual([expect.stringMatching(/^(SplashPage|EnterCodePage)$/)]);
 }
 
 /** A screenshot kept with the test's results, and attached to its report. */

@@ -4,11 +4,15 @@ import { useBlocListener } from '../../../../core/bloc/useBlocListener';
 import { useBlocState } from '../../../../core/bloc/useBlocState';
 import type { ChildsEntity } from '../../../../core/inspection_config/entities/ChildsEntity';
 import type { StepEntity } from '../../../../core/inspection_config/entities/StepEntity';
+import { EntryFlow } from '../../../../core/navigation/EntryFlow';
 import { useNavigator } from '../../../../core/navigation/NavigatorContext';
 import { useRoute } from '../../../../core/navigation/RouteContext';
 import { useRouteScoped } from '../../../../core/navigation/useRouteScoped';
 import { useWillPop } from '../../../../core/navigation/useWillPop';
+import { OrientationCubit } from '../../../../core/orientation/OrientationCubit';
 import { StepStatus } from '../../../../core/params/StepStatus';
+import { PermissionValidCheckerCubit } from '../../../../core/permissions/PermissionValidCheckerCubit';
+import { permissionAlertDialog } from '../../../../core/permissions/permissionAlertDialog';
 import { Colors } from '../../../../core/theme/Colors';
 import { ObjectTools } from '../../../../core/utils/ObjectTools';
 import { SharedPreferencesManager } from '../../../../core/utils/SharedPreferencesManager';
@@ -19,6 +23,7 @@ import { AppBarButton, CustomAppBar } from '../../../../core/widgets/CustomAppBa
 import { CheckIcon, HelpIcon, PersonIcon, WarningIcon } from '../../../../core/widgets/icons';
 import { OrientationAlertWidget } from '../../../../core/widgets/OrientationAlertWidget';
 import { ShowCase } from '../../../../core/widgets/ShowCase';
+import { DeviceIsValidCubit } from '../../../../device_is_valid/DeviceIsValidCubit';
 import { EmptyDropDownError } from '../bloc/home/EmptyDropDownStatus';
 import { Fragment } from '../bloc/home/Fragment';
 import { HomeCubit } from '../bloc/home/HomeCubit';
@@ -35,6 +40,7 @@ import { SimplePhotoStep } from '../widgets/SimplePhotoStep';
 import { SimpleStepThree } from '../widgets/SimpleStepThree';
 import { stepHelpDialog } from '../widgets/stepHelpDialog';
 import { CarInfoOpening } from './CarInfoOpening';
+import { ErrorPage } from './ErrorPage';
 import { SuccessPage } from './SuccessPage';
 
 /** Two back actions within this time leave the screen; a single one only warns. */
@@ -66,6 +72,10 @@ export function CarInfoPage() {
   const preferences = useService(SharedPreferencesManager);
   const snackBars = useService(SnackBarTools);
   const voiceRecorder = useService(VoiceRecorder);
+  const permissions = useService(PermissionValidCheckerCubit);
+  const deviceIsValid = useService(DeviceIsValidCubit);
+  const orientation = useService(OrientationCubit);
+  const entryFlow = useService(EntryFlow);
   const appNavigator = useNavigator();
   const route = useRoute();
   const opening = useRouteScoped(
@@ -98,12 +108,36 @@ export function CarInfoPage() {
   const startTourOnce = useRef(startTour);
   useEffect(() => {
     void startTourOnce.current();
-  }, []);
+    orientation.tabController = tabs;
+    void deviceIsValid.check();
+  }, [orientation, tabs, deviceIsValid]);
+
+  // Once a second: the first use's rules and tour, and the permission alert, which opens only
+  // after the rules; once nothing is missing any more the entry flow starts again.
+  useBlocListener(permissions, (_, { names }) => {
+    void startTour();
+    if (opening.rulesShown && names.length > 0 && !opening.permissionDialogShown) {
+      opening.permissionDialogShown = true;
+      void permissionAlertDialog(appNavigator, names);
+    } else if (names.length === 0 && opening.permissionDialogShown) {
+      opening.permissionDialogShown = false;
+      void entryFlow.restart(appNavigator);
+    }
+  });
+
+  // A device that would make the inspection worthless: the error page lists what to fix, and
+  // the inspection does not go on.
+  useBlocListener(deviceIsValid, (_, { problems }) => {
+    if (problems.length === 0) return;
+    home.endInspection();
+    void appNavigator.replace(() => <ErrorPage items={problems} />, { name: 'ErrorPage' });
+  });
 
   useBlocListener(
     tabs,
     (_, next) => {
       opening.currentTabIndex = next.currentIndex;
+      orientation.tabController = tabs;
       if (next.currentIndex !== 2 || opening.voiceUploadStarted) return;
       opening.voiceUploadStarted = true;
       setTimeout(() => void home.sendVoiceMultiPart(), VOICE_UPLOAD_DELAY_MS);
