@@ -162,14 +162,21 @@ test.describe('the steps', () => {
     });
   });
 
-  test('the success page leaves the app by its button', async ({ page, app }) => {
-    await openInspection(page, app);
-    await photographStep(page, 'step1');
-    await photographStep(page, 'step2');
-    await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
-    await page.getByRole('button', { name: 'خروج از برنامه' }).click();
-    await page.waitForURL(/\/closed\.html$/);
-  });
+  for (const way of ['its button', 'the back action'] as const) {
+    test(`the success page leaves the app by ${way}`, async ({ page, app }) => {
+      await openInspection(page, app);
+      await photographStep(page, 'step1');
+      await photographStep(page, 'step2');
+      await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
+      const leave = page.getByRole('button', { name: 'خروج از برنامه' });
+      if (way === 'its button') await leave.click();
+      else {
+        await expect(leave).toBeVisible();
+        await page.goBack();
+      }
+      await page.waitForURL(/\/closed\.html$/);
+    });
+  }
 });
 
 test.describe('the back action', () => {
