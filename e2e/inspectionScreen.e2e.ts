@@ -184,7 +184,8 @@ test.describe('the back action', () => {
     await openInspection(page, app);
     await page.goBack();
     await expect(page.getByText('از برنامه خارج می شوید؟')).toBeVisible();
-    await page.waitForTimeout(1500);
+    // Well inside the 2 s, even on a busy machine.
+    await page.waitForTimeout(1000);
     await page.goBack();
     await page.waitForURL(/\/closed\.html$/);
   });

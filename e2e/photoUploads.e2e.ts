@@ -1,15 +1,26 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { keep, noisyJpeg, openInspection, photographStep } from './support/inspection';
 
-/** The photo uploads the page sends, with when each went. */
-function countUploads(page: Page): number[] {
-  const times: number[] = [];
+const isUpload = (request: Request) =>
+  request.method() === 'POST' && request.url().endsWith('/Tolvarv2/UploadImage');
+
+/** The photo uploads the page sends. */
+function countUploads(page: Page): Request[] {
+  const sent: Request[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/Tolvarv2/UploadImage'))
-      times.push(Date.now());
+    if (isUpload(request)) sent.push(request);
   });
-  return times;
+  return sent;
+}
+
+/** When each answered upload started in the browser, in milliseconds. */
+function answeredUploadStarts(page: Page): number[] {
+  const starts: number[] = [];
+  page.on('requestfinished', (request) => {
+    if (isUpload(request)) starts.push(request.timing().startTime);
+  });
+  return starts;
 }
 
 test.describe('photo uploads', () => {
@@ -65,6 +76,7 @@ test.describe('photo uploads', () => {
     const { inspection } = await openInspection(page, app);
     app.controls.injectFaults({ UploadImage: { probability: 1, kind: 'http500' } });
     const uploads = countUploads(page);
+    const starts = answeredUploadStarts(page);
 
     await inspection.confirm('step1', 1);
     await expect(page.getByTestId('SLOT_UPLOAD_STATUS')).toContainText('تلاش دوباره');
@@ -74,7 +86,9 @@ test.describe('photo uploads', () => {
     // 0.5 s doubling to 15 s, each pause between half and all of that: 6 to 9 requests in 30 s.
     expect(uploads.length).toBeGreaterThanOrEqual(5);
     expect(uploads.length).toBeLessThanOrEqual(10);
-    const gaps = uploads.slice(1).map((time, i) => time - uploads[i]);
+    const sorted = [...starts].sort((a, b) => a - b);
+    const gaps = sorted.slice(1).map((time, i) => time - sorted[i]);
+    // The shortest pause is 250 ms; the gaps grow from there.
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(200);
     expect((await inspection.slots('step1'))[0].status).toBe('sending');
 

@@ -168,14 +168,17 @@ test.describe('REST client in Chromium', () => {
       atLeastMs: 950,
     },
     {
-      // Chromium's XMLHttpRequest shows the headers only with the first piece of the body.
-      name: 'the reply starting at 600 ms and ending at 1400 ms: within a 1 s receive limit restarted as it moves',
+      // Chromium's XMLHttpRequest shows the headers only with the first piece of the body. Each
+      // wait is far inside the 3 s limit; all of them together are not.
+      name: 'a reply in pieces 1 s, 2.5 s and 4 s after sending: within a 3 s receive limit restarted as it moves',
       serve: (_, response) => {
-        setTimeout(() => response.writeHead(200, PLAIN).write('late '), 600);
-        setTimeout(() => response.end('but moving'), 1400);
+        setTimeout(() => response.writeHead(200, PLAIN).write('late '), 1000);
+        setTimeout(() => response.write('but '), 2500);
+        setTimeout(() => response.end('moving'), 4000);
       },
+      limits: { sendMs: 3000, receiveMs: 3000, wholeMs: 15_000 },
       data: { statusCode: 200, data: 'late but moving', path: '' },
-      atLeastMs: 1350,
+      atLeastMs: 3900,
     },
     {
       name: 'JSON that does not parse: 401 at once',
