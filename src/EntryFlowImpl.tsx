@@ -1,6 +1,8 @@
 import type { AppNavigator } from './core/navigation/AppNavigator';
 import { EntryFlow } from './core/navigation/EntryFlow';
 import type { DeviceIsValidCubit } from './device_is_valid/DeviceIsValidCubit';
+import type { EnterCodeBloc } from './features/feature_auth/presentation/bloc/EnterCodeBloc';
+import type { PlaqueBloc } from './features/feature_auth/presentation/bloc/PlaqueBloc';
 import { SplashPage } from './features/feature_auth/presentation/pages/SplashPage';
 import type { HomeCubit } from './features/feature_car_info/presentation/bloc/home/HomeCubit';
 
@@ -8,6 +10,8 @@ import type { HomeCubit } from './features/feature_car_info/presentation/bloc/ho
 export class EntryFlowImpl extends EntryFlow {
   constructor(
     private readonly deviceIsValid: DeviceIsValidCubit,
+    private readonly enterCode: EnterCodeBloc,
+    private readonly plaque: PlaqueBloc,
     private readonly homeCubit: HomeCubit,
   ) {
     super();
@@ -17,6 +21,9 @@ export class EntryFlowImpl extends EntryFlow {
     // Nothing of the inspection that was open goes on into the next one.
     this.homeCubit.endInspection();
     void appNavigator.replace(() => <SplashPage />, { name: 'SplashPage' });
+    // The code screen the splash leads to starts empty, without the last error, and with no plate.
+    this.enterCode.reset();
+    this.plaque.reset();
     this.deviceIsValid.reset();
     return true;
   }
