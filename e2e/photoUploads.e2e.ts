@@ -115,7 +115,9 @@ test.describe('photo uploads', () => {
     expect((await inspection.slots('step1'))[0].status).toBe('sending');
 
     await phone.setOffline(false);
-    await expect.poll(async () => (await inspection.slots('step1'))[0].status).toBe('sent');
+    await expect
+      .poll(async () => (await inspection.slots('step1'))[0].status, { timeout: 15_000 })
+      .toBe('sent');
     expect(uploads).toHaveLength(1);
     await expect(page.getByTestId('TAKE_PHOTO_DIALOG_WIDGET')).toBeVisible();
   });

@@ -14,8 +14,13 @@ type Harness = typeof inspectionHarness;
 type Harnessed = { harness: { inspection: Harness } };
 export type Step = 'step1' | 'step2';
 
-/** A small real JPEG, as Base64. */
-export const SMALL_JPEG = greyJpeg(64, 48, 140).toString('base64');
+let pictures = 0;
+
+/** A small real JPEG, as Base64, different from every one before it (the service takes a repeated pair as the same). */
+export function smallJpeg(): string {
+  pictures++;
+  return greyJpeg(64 + (pictures % 64), 48 + Math.floor(pictures / 64), 140).toString('base64');
+}
 
 /** A JPEG of noise that compresses badly: about `bytes` long. */
 export function noisyJpeg(bytes: number, seed = 1): Buffer {
@@ -69,7 +74,7 @@ export function inspectionDriver(page: Page) {
       { method, args },
     ) as Promise<Awaited<ReturnType<Harness[K]>>>;
   return {
-    confirm: (step: Step, index: number, main = SMALL_JPEG, taker?: string) =>
+    confirm: (step: Step, index: number, main = smallJpeg(), taker?: string) =>
       run('confirmPair', step, index, main, taker),
     slots: (step: Step) => run('slots', step),
     statuses: () => run('statuses'),
