@@ -4,6 +4,7 @@ import type { DeviceIsValidCubit } from './device_is_valid/DeviceIsValidCubit';
 import type { EnterCodeBloc } from './features/feature_auth/presentation/bloc/EnterCodeBloc';
 import type { PlaqueBloc } from './features/feature_auth/presentation/bloc/PlaqueBloc';
 import { SplashPage } from './features/feature_auth/presentation/pages/SplashPage';
+import type { HomeCubit } from './features/feature_car_info/presentation/bloc/home/HomeCubit';
 
 /** The entry flow's moves, with every screen and controller they involve known here. */
 export class EntryFlowImpl extends EntryFlow {
@@ -11,11 +12,14 @@ export class EntryFlowImpl extends EntryFlow {
     private readonly deviceIsValid: DeviceIsValidCubit,
     private readonly enterCode: EnterCodeBloc,
     private readonly plaque: PlaqueBloc,
+    private readonly homeCubit: HomeCubit,
   ) {
     super();
   }
 
   async restart(appNavigator: AppNavigator): Promise<boolean> {
+    // Nothing of the inspection that was open goes on into the next one.
+    this.homeCubit.endInspection();
     void appNavigator.replace(() => <SplashPage />, { name: 'SplashPage' });
     // The code screen the splash leads to starts empty, without the last error, and with no plate.
     this.enterCode.reset();
@@ -25,11 +29,8 @@ export class EntryFlowImpl extends EntryFlow {
   }
 
   async openInspection(appNavigator: AppNavigator): Promise<void> {
-    void appNavigator.replace(() => <InspectionPlaceholder />, { name: 'CarInfoPage' });
+    // Loaded on demand, so the entry screens' bundle stays small.
+    const { CarInfoPage } = await import('./features/feature_car_info/presentation/pages/CarInfoPage');
+    void appNavigator.replace(() => <CarInfoPage />, { name: 'CarInfoPage' });
   }
-}
-
-/** Stands where the inspection screen goes until it exists. */
-function InspectionPlaceholder() {
-  return <h1 style={{ textAlign: 'center', fontSize: 18 }}>بازدید خودرو</h1>;
 }

@@ -9,6 +9,7 @@ import { AppInfo } from './core/utils/AppInfo';
 import { Constants } from './core/utils/Constants';
 import { ObjectTools } from './core/utils/ObjectTools';
 import { PacedRetry } from './core/utils/PacedRetry';
+import { PhotoPairEncoder } from './core/utils/PhotoPairEncoder';
 import { di, type ServiceRegistry } from './core/utils/ServiceRegistry';
 import { SharedPreferencesManager } from './core/utils/SharedPreferencesManager';
 import { SnackBarTools } from './core/utils/SnackBarTools';
@@ -35,6 +36,12 @@ import { SendAllDataUseCaseImpl } from './features/feature_car_info/domain/use_c
 import { UplaodImageUseCaseImpl } from './features/feature_car_info/domain/use_cases/UplaodImageUseCase';
 import { UploadVideoUseCaseImpl } from './features/feature_car_info/domain/use_cases/UploadVideoUseCase';
 import { UploadVoiceUseCaseImpl } from './features/feature_car_info/domain/use_cases/UploadVoiceUseCase';
+import { HomeCubit } from './features/feature_car_info/presentation/bloc/home/HomeCubit';
+import { VideoRecorderCubit } from './features/feature_car_info/presentation/bloc/video/VideoRecorderCubit';
+import { SilentVoiceRecorder } from './features/feature_car_info/presentation/voice/SilentVoiceRecorder';
+import { VoiceRecorder } from './features/feature_car_info/presentation/voice/VoiceRecorder';
+import { sendAllDataDialog } from './features/feature_car_info/presentation/widgets/sendAllDataDialog';
+import { takePhotoDialog } from './features/feature_car_info/presentation/widgets/takePhotoDialog';
 import { ApplicationCloser } from './platform/app/ApplicationCloser';
 import { ApplicationInfo } from './platform/app/ApplicationInfo';
 import { BrowserApplicationCloser } from './platform/app/BrowserApplicationCloser';
@@ -60,9 +67,9 @@ import { BrowserLocationService } from './platform/location/BrowserLocationServi
 import { BrowserConnectivity } from './platform/network/BrowserConnectivity';
 import { BrowserOnlineStatus } from './platform/network/BrowserOnlineStatus';
 import { Connectivity } from './platform/network/Connectivity';
-import { FetchHttpClient } from './platform/network/FetchHttpClient';
 import { HttpClient } from './platform/network/HttpClient';
 import { OnlineStatus } from './platform/network/OnlineStatus';
+import { XhrHttpClient } from './platform/network/XhrHttpClient';
 import { BrowserPermissionService } from './platform/permissions/BrowserPermissionService';
 import { PermissionService } from './platform/permissions/PermissionService';
 import { BrowserDeviceOrientationAngles } from './platform/sensors/BrowserDeviceOrientationAngles';
@@ -95,7 +102,7 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   registry.registerSingleton(KeepScreenOn, new BrowserKeepScreenOn());
   registry.registerSingleton(TextClipboard, new BrowserTextClipboard());
   registry.registerSingleton(DebugLog, new ConsoleDebugLog());
-  registry.registerSingleton(HttpClient, new FetchHttpClient());
+  registry.registerSingleton(HttpClient, new XhrHttpClient());
   registry.registerSingleton(Connectivity, new BrowserConnectivity(Constants.connectivityProbeUrl));
   registry.registerSingleton(OnlineStatus, new BrowserOnlineStatus());
   registry.registerSingleton(Preferences, new LocalStoragePreferences());
@@ -125,13 +132,14 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
     new BrowserImageCodec(new ModuleWorkerLauncher(ImageCodecWorkerScript)),
   );
 
-  registry.registerSingleton(ObjectTools, new ObjectTools());
+  const objectTools = registry.registerSingleton(ObjectTools, new ObjectTools());
   registry.registerSingleton(AppInfo, new AppInfo(registry.get(ApplicationInfo)));
   // The device-integrity checks join here once they exist; the controller below runs them.
-  registry.registerSingleton(
+  const snackBars = registry.registerSingleton(
     SnackBarTools,
     new SnackBarTools(registry.get(TextClipboard), registry.get(ApplicationCloser), log),
   );
+  const voiceRecorder = registry.registerSingleton(VoiceRecorder, new SilentVoiceRecorder());
 
   const carInfoApi = registry.registerSingleton(ApiProviderCarInfo, new ApiProviderCarInfo(restApi));
   const authApi = registry.registerSingleton(ApiProviderAuth, new ApiProviderAuth(restApi, store, log));
@@ -152,6 +160,29 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   registry.registerSingleton(GetTolvarKeysUseCaseImpl, new GetTolvarKeysUseCaseImpl(auth, store));
   registry.registerSingleton(UploadVideoUseCaseImpl, new UploadVideoUseCaseImpl(carInfo));
 
+  const files = registry.get(Files);
+  const photoWorker = () => new Base64Worker(new ModuleWorkerLauncher(Base64WorkerScript));
+  const home = registry.registerSingleton(
+    HomeCubit,
+    new HomeCubit(
+      registry.get(UplaodImageUseCaseImpl),
+      objectTools,
+      store,
+      registry.get(SendAllDataUseCaseImpl),
+      voiceRecorder,
+      snackBars,
+      registry.get(UploadVoiceUseCaseImpl),
+      registry.get(UploadVideoUseCaseImpl),
+      {
+        files,
+        // Each photo of a pair in a worker of its own.
+        photos: new PhotoPairEncoder(files, photoWorker(), photoWorker()),
+        pacer: new PacedRetry(registry.get(OnlineStatus), { maxPauseMs: 15_000 }),
+        log,
+        dialogs: { takePhotoDialog, sendAllDataDialog },
+      },
+    ),
+  );
   registry.registerSingleton(DeviceIsValidCubit, new DeviceIsValidCubit([], log));
   registry.registerSingleton(
     OrientationCubit,
@@ -181,8 +212,9 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
     GeneratedTolvarCodeBloc,
     new GeneratedTolvarCodeBloc(registry.get(GetTolvarKeysUseCaseImpl), store, enterCode),
   );
+  registry.registerSingleton(VideoRecorderCubit, new VideoRecorderCubit(store, home));
   registry.registerSingleton(
     EntryFlow,
-    new EntryFlowImpl(registry.get(DeviceIsValidCubit), enterCode, registry.get(PlaqueBloc)),
+    new EntryFlowImpl(registry.get(DeviceIsValidCubit), enterCode, registry.get(PlaqueBloc), home),
   );
 }

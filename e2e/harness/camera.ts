@@ -23,8 +23,8 @@ import ImageCodecWorkerScript from '../../src/platform/image/imageCodec.worker?w
 import { BrowserLocationService } from '../../src/platform/location/BrowserLocationService';
 import { BrowserConnectivity } from '../../src/platform/network/BrowserConnectivity';
 import { Connectivity } from '../../src/platform/network/Connectivity';
-import { FetchHttpClient } from '../../src/platform/network/FetchHttpClient';
 import { HttpClient } from '../../src/platform/network/HttpClient';
+import { XhrHttpClient } from '../../src/platform/network/XhrHttpClient';
 import { BrowserAccelerometer } from '../../src/platform/sensors/BrowserAccelerometer';
 import { BrowserAmbientLight } from '../../src/platform/sensors/BrowserAmbientLight';
 import { BrowserDeviceOrientationAngles } from '../../src/platform/sensors/BrowserDeviceOrientationAngles';
@@ -54,7 +54,7 @@ const codec = new BrowserImageCodec(new ModuleWorkerLauncher(ImageCodecWorkerScr
 const registry = new ServiceRegistry();
 registry.registerSingleton(Files, files);
 registry.registerSingleton(DebugLog, debugLog);
-registry.registerSingleton(HttpClient, new FetchHttpClient());
+registry.registerSingleton(HttpClient, new XhrHttpClient());
 registry.registerSingleton(Connectivity, new BrowserConnectivity(Constants.connectivityProbeUrl));
 registry.registerSingleton(ImageCodec, codec);
 registry.registerSingleton(Base64Worker, new Base64Worker(new ModuleWorkerLauncher(Base64WorkerScript)));

@@ -4,6 +4,7 @@
 import './expose';
 import './camera';
 import './entryFlow';
+import './inspection';
 import './media';
 import './mediaBench';
 import './navigation';

@@ -5,8 +5,8 @@ import { Constants } from '../../src/core/utils/Constants';
 import type { DebugLog } from '../../src/platform/app/DebugLog';
 import { RecordingDebugLog } from '../../src/platform/app/RecordingDebugLog';
 import { BrowserConnectivity } from '../../src/platform/network/BrowserConnectivity';
-import { FetchHttpClient } from '../../src/platform/network/FetchHttpClient';
-import type { HttpLimits } from '../../src/platform/network/HttpClient';
+import { HttpFailure, type HttpLimits } from '../../src/platform/network/HttpClient';
+import { XhrHttpClient } from '../../src/platform/network/XhrHttpClient';
 import { expose } from './expose';
 
 // The real adapters with the app's default probe address (the service's base address).
@@ -14,7 +14,7 @@ const networkChecker = new NetworkChecker(new BrowserConnectivity(Constants.conn
 
 /** The app's REST client over the real browser adapters, writing to `log`. */
 export function browserRestApi(log: DebugLog, limits?: HttpLimits): RestApi {
-  return new RestApi(new FetchHttpClient(), networkChecker, log, { limits });
+  return new RestApi(new XhrHttpClient(), networkChecker, log, { limits });
 }
 
 /** A REST client with its own log, and what a call through it yielded, in a form `evaluate` can return. */
@@ -24,7 +24,36 @@ async function callRestApi(call: (api: RestApi) => Promise<DataState<unknown>>, 
   return { data: state.data, message: state.message, log: log.lines };
 }
 
+/** What one call through the bare adapter ended with, and the upload progress it reported. */
+export async function httpSend(
+  url: string,
+  options: { bodyLength?: number; limits?: HttpLimits; abortAfterMs?: number },
+) {
+  const progress: number[] = [];
+  const controller = new AbortController();
+  if (options.abortAfterMs !== undefined) setTimeout(() => controller.abort(), options.abortAfterMs);
+  const started = performance.now();
+  try {
+    const response = await new XhrHttpClient().send(
+      {
+        method: 'POST',
+        url,
+        body: options.bodyLength === undefined ? undefined : 'x'.repeat(options.bodyLength),
+        contentType: 'text/plain',
+        signal: controller.signal,
+        onUploadProgress: (sent) => progress.push(sent),
+      },
+      options.limits,
+    );
+    return { response, progress, ms: performance.now() - started };
+  } catch (error) {
+    const failure = error instanceof HttpFailure ? error.kind : String(error);
+    return { failure, progress, ms: performance.now() - started };
+  }
+}
+
 expose({
+  httpSend,
   checkConnection: () => networkChecker.checkConnection(),
   restRequest: (url: string, body?: Record<string, unknown>, limits?: HttpLimits) =>
     callRestApi((api) => api.request(url, body), limits),

@@ -8,3 +8,5 @@ export const SEND_ERROR_MESSAGE = 'خطا در ارسال اطلاعات';
 export const NO_RESPONSE_MESSAGE = 'خطا : عدم پاسخ از سرور';
 /** The inspector's sign-in was refused or failed. */
 export const WRONG_USER_PASS_MESSAGE = 'نام کاربری یا رمز عبور صحیح نیست';
+/** The caller abandoned the request (its inspection ended); never shown, the caller knows why. */
+export const REQUEST_CANCELLED_MESSAGE = 'درخواست لغو شد';

@@ -1,88 +1,97 @@
-import type { ServerResponse } from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RecordingDebugLog } from '../../platform/app/RecordingDebugLog';
 import { FakeConnectivity } from '../../platform/network/FakeConnectivity';
 import { FakeHttpClient } from '../../platform/network/FakeHttpClient';
-import { FetchHttpClient } from '../../platform/network/FetchHttpClient';
-import type { HttpLimits } from '../../platform/network/HttpClient';
-import { LocalHttpServer, type ReceivedRequest } from '../../platform/network/LocalHttpServer';
+import {
+  HttpFailure,
+  type HttpFailureKind,
+  type HttpRequest,
+  type HttpResponse,
+} from '../../platform/network/HttpClient';
 import { DataFailed, DataSuccess } from '../resource/DataState';
 import { NetworkChecker } from './NetworkChecker';
 import { DEFAULT_REST_LIMITS, RestApi } from './RestApi';
 
-// Short enough for quick tests, long enough that a busy machine's local replies stay inside them.
-const QUICK: HttpLimits = { sendMs: 1000, receiveMs: 1000, wholeMs: 4000 };
+// The transport's own limits and failures are tested on the real adapter in Chromium
+// (e2e/rest.e2e.ts); here the client's handling of what the transport yields.
 
-let server: LocalHttpServer | undefined;
-afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
+type Answer = HttpResponse | HttpFailure | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
 
-async function serve(handler: (request: ReceivedRequest, response: ServerResponse) => void) {
-  server = await LocalHttpServer.start(handler);
-  return server;
-}
-
-function answer(status: number, contentType: string | undefined, body: string) {
-  return (_: ReceivedRequest, response: ServerResponse) => {
-    response.writeHead(status, contentType ? { 'content-type': contentType } : {});
-    response.end(body);
-  };
-}
-
-function restApi(options: { connected?: boolean; limits?: HttpLimits; assetBaseUrl?: string } = {}) {
+function restApi(answer: Answer, options: { connected?: boolean; assetBaseUrl?: string } = {}) {
   const log = new RecordingDebugLog();
   const connectivity = new FakeConnectivity(options.connected ?? true);
-  const api = new RestApi(new FetchHttpClient(), new NetworkChecker(connectivity), log, {
-    limits: options.limits ?? QUICK,
+  const http = new FakeHttpClient((request) => {
+    if (answer instanceof HttpFailure) throw answer;
+    return typeof answer === 'function' ? answer(request) : answer;
+  });
+  const api = new RestApi(http, new NetworkChecker(connectivity), log, {
     assetBaseUrl: options.assetBaseUrl,
   });
-  return { api, log, connectivity };
+  return { api, http, log, connectivity };
 }
+
+const reply = (statusCode: number, contentType: string | undefined, text: string): HttpResponse => ({
+  statusCode,
+  contentType,
+  text,
+});
+
+const URL = 'https://inspect.example/Tolvarv2/login';
 
 describe('RestApi.request', () => {
   it('sends nothing when offline', async () => {
-    const local = await serve(answer(200, 'application/json', '{}'));
-    const { api, log, connectivity } = restApi({ connected: false });
+    const { api, http, log, connectivity } = restApi(reply(200, 'application/json', '{}'), {
+      connected: false,
+    });
 
-    const state = await api.request(local.url('/Tolvarv2/login'), { Code: '1234' });
+    const state = await api.request(URL, { Code: '1234' });
 
     expect(state).toEqual(new DataFailed('خطا : عدم اتصال به اینترنت'));
     expect(connectivity.checks).toBe(1);
-    expect(local.requests).toEqual([]);
+    expect(http.calls).toEqual([]);
     expect(log.lines).toEqual([]);
   });
 
-  it('posts a JSON body as application/json and hands a 200 over without a log line', async () => {
-    const local = await serve(answer(200, 'application/json', '{"ok":true}'));
-    const { api, log } = restApi();
-    const url = local.url('/Tolvarv2/login');
+  it('posts a JSON body as application/json with the default limits and hands a 200 over without a log line', async () => {
+    const { api, http, log } = restApi(reply(200, 'application/json', '{"ok":true}'));
 
-    const state = await api.request(url, { Code: '۱۲۳۴', Nested: { list: [1, null] } });
+    const state = await api.request(URL, { Code: '۱۲۳۴', Nested: { list: [1, null] } });
 
-    expect(state).toEqual(new DataSuccess({ statusCode: 200, data: { ok: true }, path: url }));
-    expect(local.requests).toHaveLength(1);
-    const [received] = local.requests;
-    expect(received.method).toBe('POST');
-    expect(received.path).toBe('/Tolvarv2/login');
-    expect(received.headers['content-type']).toBe('application/json');
-    expect(JSON.parse(received.body)).toEqual({ Code: '۱۲۳۴', Nested: { list: [1, null] } });
-    expect(received.headers.cookie).toBeUndefined();
+    expect(state).toEqual(new DataSuccess({ statusCode: 200, data: { ok: true }, path: URL }));
+    const [{ request, limits }] = http.calls;
+    expect(request).toMatchObject({ method: 'POST', url: URL, contentType: 'application/json' });
+    expect(JSON.parse(request.body!)).toEqual({ Code: '۱۲۳۴', Nested: { list: [1, null] } });
+    expect(limits).toEqual(DEFAULT_REST_LIMITS);
+    expect(DEFAULT_REST_LIMITS).toEqual({ sendMs: 20_000, receiveMs: 20_000, wholeMs: 40_000 });
     expect(log.lines).toEqual([]);
   });
 
   it('sends an empty POST without a content type when there is no body', async () => {
-    const local = await serve(answer(200, 'text/plain', 'fine'));
-    const { api } = restApi();
+    const { api, http } = restApi(reply(200, 'text/plain', 'fine'));
 
-    const state = await api.request(local.url('/Tolvarv2/getTolvarKey'));
+    const state = await api.request(URL);
 
     expect(state.data?.data).toBe('fine');
-    const [received] = local.requests;
-    expect(received.method).toBe('POST');
-    expect(received.body).toBe('');
-    expect(received.headers['content-type']).toBeUndefined();
+    const [{ request }] = http.calls;
+    expect([request.method, request.body, request.contentType]).toEqual(['POST', undefined, undefined]);
+  });
+
+  it('hands the signal and the upload progress to the transport', async () => {
+    const controller = new AbortController();
+    const progress: number[] = [];
+    const { api, http } = restApi((request) => {
+      request.onUploadProgress?.(5, 10);
+      return reply(200, 'text/plain', '');
+    });
+
+    await api.request(
+      URL,
+      {},
+      { signal: controller.signal, onUploadProgress: (sent) => progress.push(sent) },
+    );
+
+    expect(http.calls[0].request.signal).toBe(controller.signal);
+    expect(progress).toEqual([5]);
   });
 
   it.each([
@@ -96,10 +105,9 @@ describe('RestApi.request', () => {
     ['an empty JSON reply', 'application/json', '', ''],
     ['Persian text', 'text/plain; charset=utf-8', 'کد نامعتبر است', 'کد نامعتبر است'],
   ])('delivers %s as the right value', async (_, contentType, body, expected) => {
-    const local = await serve(answer(200, contentType, body));
-    const { api } = restApi();
+    const { api } = restApi(reply(200, contentType, body));
 
-    const state = await api.request(local.url('/Tolvarv2/login'), {});
+    const state = await api.request(URL, {});
 
     expect(state).toBeInstanceOf(DataSuccess);
     expect(state.data?.data).toEqual(expected);
@@ -117,89 +125,58 @@ describe('RestApi.request', () => {
     [404, 'application/json', '{"Message":"x"}', { Message: 'x' }, 'error 404 : Not Found\n{"Message":"x"}'],
     [413, 'text/plain', '', '', 'error 413 : Request Entity Too Large\n'],
   ])('hands a %i reply over and logs its alert line', async (status, contentType, body, data, line) => {
-    const local = await serve(answer(status, contentType, body));
-    const { api, log } = restApi();
-    const url = local.url('/Tolvarv2/SaveAll');
+    const { api, log } = restApi(reply(status, contentType, body));
 
-    const state = await api.request(url, { a: 1 });
+    const state = await api.request(URL, { a: 1 });
 
-    expect(state).toEqual(new DataSuccess({ statusCode: status, data, path: url }));
+    expect(state).toEqual(new DataSuccess({ statusCode: status, data, path: URL }));
     expect(log.lines).toEqual([`Response_Error =>  ${line}`]);
   });
 
-  // The first two wait for the receive limit (1 s here), the third fails at once.
-  it.each([
-    ['accepts and never answers', () => {}, 950],
-    [
-      'stops in the middle of the body',
-      (_: ReceivedRequest, response: ServerResponse) => {
-        response.writeHead(200, { 'content-type': 'text/plain' });
-        response.write('half of it');
-      },
-      950,
-    ],
-    ['sends JSON that does not parse', answer(200, 'application/json', '{"TypeId":'), 0],
-  ])('turns a server that %s into a 401 reply with no body', async (_, handler, waitsAtLeastMs) => {
-    const local = await serve(handler);
-    const { api, log } = restApi();
-    const url = local.url('/Tolvarv2/UploadImage');
-    const started = performance.now();
+  it.each<[string, HttpResponse | HttpFailure]>([
+    ['a failed connection', new HttpFailure('network', 'refused')],
+    ['the send limit', new HttpFailure('sendTimeout', 'stalled')],
+    ['the receive limit', new HttpFailure('receiveTimeout', 'silent')],
+    ['JSON that does not parse', reply(200, 'application/json', '{"TypeId":')],
+  ])('turns %s into a 401 reply with no body', async (_, answer) => {
+    const { api, log } = restApi(answer);
 
-    const state = await api.request(url, { Image: 'x' });
+    const state = await api.request(URL, { Image: 'x' });
 
-    expect(state).toEqual(new DataSuccess({ statusCode: 401, data: undefined, path: url }));
+    expect(state).toEqual(new DataSuccess({ statusCode: 401, data: undefined, path: URL }));
     expect(log.lines).toEqual(['Response_Error =>  error 401 : Unauthorized\n']);
-    expect(local.requests).toHaveLength(1);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(waitsAtLeastMs);
   });
 
-  it('turns a refused connection into a 401 reply', async () => {
-    const local = await serve(answer(200, 'text/plain', ''));
-    const url = local.url('/Tolvarv2/login');
-    await local.close();
-    server = undefined;
-    const { api } = restApi();
+  it.each<[HttpFailureKind, string, string[]]>([
+    ['wholeTimeout', 'error خطا : اتصال ضعیف ', ['The call took longer than 40000 ms']],
+    ['aborted', 'درخواست لغو شد', []],
+  ])('yields its own failure for the transport failure %s', async (kind, message, lines) => {
+    const text = kind === 'wholeTimeout' ? 'The call took longer than 40000 ms' : 'cancelled';
+    const { api, log } = restApi(new HttpFailure(kind, text));
 
-    expect(await api.request(url, {})).toEqual(
-      new DataSuccess({ statusCode: 401, data: undefined, path: url }),
+    expect(await api.request(URL, {})).toEqual(new DataFailed(message));
+    expect(log.lines).toEqual(lines);
+  });
+
+  it('sends nothing for a request cancelled before it goes out', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const { api, http } = restApi(reply(200, 'text/plain', ''));
+
+    expect(await api.request(URL, {}, { signal: controller.signal })).toEqual(
+      new DataFailed('درخواست لغو شد'),
     );
-  });
-
-  it('gives up on a reply that trickles in past the whole-call limit', async () => {
-    const local = await serve((_, response) => {
-      response.writeHead(200, { 'content-type': 'text/plain' });
-      const timer = setInterval(() => response.write('.'), 50);
-      response.on('close', () => clearInterval(timer));
-    });
-    // Each wait for more of the body is far inside the receive limit, even on a busy machine.
-    const { api, log } = restApi({ limits: { sendMs: 1000, receiveMs: 1000, wholeMs: 1500 } });
-    const url = local.url('/Tolvarv2/SaveRecordedVideo');
-
-    const state = await api.request(url, { Video: 'x' });
-
-    expect(state).toEqual(new DataFailed('error خطا : اتصال ضعیف '));
-    expect(log.lines).toEqual([`The call took longer than 1500 ms: POST ${url}`]);
+    expect(http.calls).toEqual([]);
   });
 
   it('logs any other error and reports a weak connection', async () => {
-    const local = await serve(answer(200, 'text/plain', ''));
-    const { api, log } = restApi();
+    const { api, http, log } = restApi(reply(200, 'text/plain', ''));
 
-    const state = await api.request(local.url('/Tolvarv2/login'), { big: 10n });
+    const state = await api.request(URL, { big: 10n });
 
     expect(state).toEqual(new DataFailed('error خطا : اتصال ضعیف '));
     expect(log.lines).toEqual(['Error: Do not know how to serialize a BigInt']);
-    expect(local.requests).toEqual([]);
-  });
-
-  it('uses 20 s to send, 20 s to receive and 40 s for the whole call unless told otherwise', async () => {
-    const http = new FakeHttpClient(() => ({ statusCode: 200, contentType: 'text/plain', text: 'ok' }));
-    const api = new RestApi(http, new NetworkChecker(new FakeConnectivity()), new RecordingDebugLog());
-
-    await api.request('https://inspect.example/Tolvarv2/login', {});
-
-    expect(http.calls.map((call) => call.limits)).toEqual([DEFAULT_REST_LIMITS]);
-    expect(DEFAULT_REST_LIMITS).toEqual({ sendMs: 20_000, receiveMs: 20_000, wholeMs: 40_000 });
+    expect(http.calls).toEqual([]);
   });
 });
 
@@ -208,22 +185,20 @@ describe('RestApi.makeAlerts', () => {
     [{ statusCode: 503, data: 'busy', path: 'p' }, 'error 503 : Service Unavailable\nbusy'],
     [{ data: 'no code', path: 'p' }, 'error 500 : Internal Server Error\nno code'],
     [{ statusCode: 422, data: { a: [1] }, path: 'p' }, 'error 422 : Unprocessable Entity\n{"a":[1]}'],
-  ])('builds, logs and returns the line for %o', (reply, line) => {
-    const { api, log } = restApi();
+  ])('builds, logs and returns the line for %o', (served, line) => {
+    const { api, log } = restApi(reply(200, 'text/plain', ''));
 
-    expect(api.makeAlerts(reply)).toBe(line);
+    expect(api.makeAlerts(served)).toBe(line);
     expect(log.lines).toEqual([`Response_Error =>  ${line}`]);
   });
 });
 
 describe('RestApi.assetsTestRequest', () => {
-  const ASSET_PATH = '/assets/apis/default_tolvar_ui.json';
-
   it('reads the default definition from the app base and hands it over as compact JSON', async () => {
-    const local = await serve(
-      answer(200, 'application/json', '{\n  "Steps": [ { "Id": 1, "Title": "نمای جلو" } ]\n}\n'),
+    const { api, http } = restApi(
+      reply(200, 'application/json', '{\n  "Steps": [ { "Id": 1, "Title": "نمای جلو" } ]\n}\n'),
+      { assetBaseUrl: 'https://app.example/app/' },
     );
-    const { api } = restApi({ assetBaseUrl: local.url('/app/') });
 
     const state = await api.assetsTestRequest();
 
@@ -231,12 +206,13 @@ describe('RestApi.assetsTestRequest', () => {
       new DataSuccess({ path: 'default_tolvar_ui.json', data: '{"Steps":[{"Id":1,"Title":"نمای جلو"}]}' }),
     );
     expect(state.data?.statusCode).toBeUndefined();
-    expect(local.requests.map((r) => [r.method, r.path])).toEqual([['GET', `/app${ASSET_PATH}`]]);
+    expect(http.calls.map(({ request }) => [request.method, request.url])).toEqual([
+      ['GET', 'https://app.example/app/assets/apis/default_tolvar_ui.json'],
+    ]);
   });
 
   it('fails with the error text when the asset is missing', async () => {
-    const local = await serve(answer(404, 'text/plain', 'Not Found'));
-    const { api } = restApi({ assetBaseUrl: local.url('/') });
+    const { api } = restApi(reply(404, 'text/plain', 'Not Found'), { assetBaseUrl: 'https://app.example/' });
 
     expect(await api.assetsTestRequest()).toEqual(
       new DataFailed('Unable to load asset: "assets/apis/default_tolvar_ui.json" (status 404)'),
@@ -244,8 +220,9 @@ describe('RestApi.assetsTestRequest', () => {
   });
 
   it('fails with the parser error text when the asset is not JSON', async () => {
-    const local = await serve(answer(200, 'text/html', '<!doctype html><html></html>'));
-    const { api } = restApi({ assetBaseUrl: local.url('/') });
+    const { api } = restApi(reply(200, 'text/html', '<!doctype html><html></html>'), {
+      assetBaseUrl: 'https://app.example/',
+    });
 
     const state = await api.assetsTestRequest();
 
@@ -254,7 +231,7 @@ describe('RestApi.assetsTestRequest', () => {
   });
 
   it('fails, without throwing, when there is no app base to load from', async () => {
-    const { api } = restApi({ assetBaseUrl: undefined });
+    const { api } = restApi(reply(200, 'application/json', '{}'), { assetBaseUrl: undefined });
 
     const state = await api.assetsTestRequest();
 

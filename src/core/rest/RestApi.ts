@@ -3,16 +3,22 @@ import type { DebugLog } from '../../platform/app/DebugLog';
 import {
   type HttpClient,
   HttpFailure,
+  type HttpFailureKind,
   type HttpLimits,
   type HttpRequest,
   type HttpResponse,
 } from '../../platform/network/HttpClient';
 import { DataFailed, type DataState, DataSuccess } from '../resource/DataState';
-import { NO_INTERNET_MESSAGE, WEAK_CONNECTION_MESSAGE } from '../resource/failureMessages';
+import {
+  NO_INTERNET_MESSAGE,
+  REQUEST_CANCELLED_MESSAGE,
+  WEAK_CONNECTION_MESSAGE,
+} from '../resource/failureMessages';
 import { jsonTextForm } from '../utils/jsonTextForm';
 import type { HttpReply } from './HttpReply';
 import { ManageStatusCode } from './ManageStatusCode';
 import type { NetworkChecker } from './NetworkChecker';
+import type { RequestControl } from './RequestControl';
 
 /** 20 s to send, 20 s for each wait on the server, 40 s for the whole call. */
 export const DEFAULT_REST_LIMITS: HttpLimits = { sendMs: 20_000, receiveMs: 20_000, wholeMs: 40_000 };
@@ -44,19 +50,36 @@ export class RestApi {
     this.assetBaseUrl = options.assetBaseUrl ?? appBaseUrl();
   }
 
-  /** POSTs `body` as JSON (or an empty body) to the complete address `url`. */
-  async request(url: string, body?: Readonly<Record<string, unknown>>): Promise<DataState<HttpReply>> {
+  /**
+   * POSTs `body` as JSON (or an empty body) to the complete address `url`. An aborted `signal`
+   * stops the request wherever it is and yields `REQUEST_CANCELLED_MESSAGE`, logging nothing.
+   */
+  async request(
+    url: string,
+    body?: Readonly<Record<string, unknown>>,
+    control: RequestControl = {},
+  ): Promise<DataState<HttpReply>> {
+    const { signal, onUploadProgress } = control;
     try {
       if (!(await this.networkChecker.checkConnection())) return new DataFailed(NO_INTERNET_MESSAGE);
+      if (signal?.aborted) return new DataFailed(REQUEST_CANCELLED_MESSAGE);
       const request: HttpRequest =
         body === undefined
-          ? { method: 'POST', url }
-          : { method: 'POST', url, body: JSON.stringify(body), contentType: 'application/json' };
+          ? { method: 'POST', url, signal, onUploadProgress }
+          : {
+              method: 'POST',
+              url,
+              body: JSON.stringify(body),
+              contentType: 'application/json',
+              signal,
+              onUploadProgress,
+            };
       const reply = await this.send(request);
       if (reply.statusCode !== 200) this.makeAlerts(reply);
       return new DataSuccess(reply);
     } catch (error) {
-      this.log.log(isWholeCallTimeout(error) ? error.message : `Error: ${errorText(error)}`);
+      if (isFailure(error, 'aborted')) return new DataFailed(REQUEST_CANCELLED_MESSAGE);
+      this.log.log(isFailure(error, 'wholeTimeout') ? error.message : `Error: ${errorText(error)}`);
       return new DataFailed(WEAK_CONNECTION_MESSAGE);
     }
   }
@@ -92,7 +115,9 @@ export class RestApi {
     try {
       response = await this.http.send(request, this.limits);
     } catch (error) {
-      if (error instanceof HttpFailure && !isWholeCallTimeout(error)) return noReply;
+      // The whole-call bound and a cancellation are told apart by the caller above.
+      if (error instanceof HttpFailure && !isFailure(error, 'wholeTimeout') && !isFailure(error, 'aborted'))
+        return noReply;
       throw error;
     }
     try {
@@ -118,8 +143,8 @@ function bodyText(data: unknown): string {
   return data === undefined ? '' : jsonTextForm(data);
 }
 
-function isWholeCallTimeout(error: unknown): error is HttpFailure {
-  return error instanceof HttpFailure && error.kind === 'wholeTimeout';
+function isFailure(error: unknown, kind: HttpFailureKind): error is HttpFailure {
+  return error instanceof HttpFailure && error.kind === kind;
 }
 
 function errorText(error: unknown): string {

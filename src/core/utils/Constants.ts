@@ -1,4 +1,5 @@
 import { PlaqueDropDownParam } from '../params/PlaqueDropDownParam';
+import { TabBarItemParam } from '../params/TabBarItemParam';
 import { BuilderConstants } from './BuilderConstants';
 
 // Keheh (U+06A9) and Persian yeh (U+06CC), as plates are written.
@@ -36,6 +37,13 @@ const PLATE_LETTERS = [
 ];
 
 export const Constants = {
+  /** The inspection screen's three step tabs. */
+  tabBarItems: [
+    new TabBarItemParam(0, 'مرحله ۱'),
+    new TabBarItemParam(1, 'مرحله ۲'),
+    new TabBarItemParam(2, 'مرحله ۳'),
+  ] as readonly TabBarItemParam[],
+
   /** The project colour of the built-in configuration, used until the service names its own. */
   defaultColorCode: '#0768b8',
 

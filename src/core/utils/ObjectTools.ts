@@ -1,6 +1,8 @@
 import type { ApplicationCloser } from '../../platform/app/ApplicationCloser';
 import type { DebugLog } from '../../platform/app/DebugLog';
+import type { Files } from '../../platform/storage/Files';
 import { splitStringByLength } from '../../platform/workers/ChunkTools';
+import type { DropDownItemsEntity } from '../inspection_config/entities/DropDownItemsEntity';
 import type { TolvarConfigV2Entity } from '../inspection_config/entities/TolvarConfigV2Entity';
 import type { TolvarUIDataEntity } from '../inspection_config/entities/TolvarUIDataEntity';
 import {
@@ -59,6 +61,20 @@ export class ObjectTools {
     defaults: TolvarUIDataEntity | undefined,
   ): TolvarConfigV2Entity {
     return addInitialFieldsForTolvar(configuration, defaults);
+  }
+
+  /** The warning for chosen accessories that lack a price or a photo: a heading and their titles, one a line. */
+  static makeEmptyItemsDescription(items: readonly DropDownItemsEntity[]): string {
+    return `مقادیر زیر فاقد قیمت یا تصویر هستند:\n${items.map((item) => item.ddTitle ?? 'null').join('\n')}`;
+  }
+
+  /** Deletes the temporary directory with everything in it; a failure is only logged. */
+  static async clearCacheDir(files: Files, log: DebugLog): Promise<void> {
+    try {
+      await files.deleteDirectory(files.temporaryDirectory());
+    } catch (error) {
+      log.log(`clearCacheDir: ${error}`);
+    }
   }
 
   /** Standard Base64 of the bytes, encoded off the interface thread. */

@@ -1,4 +1,4 @@
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, fromEvent, race } from 'rxjs';
 import type { OnlineStatus } from '../../platform/network/OnlineStatus';
 
 export interface PacedRetryOptions {
@@ -10,10 +10,19 @@ export interface PacedRetryOptions {
   readonly random?: () => number;
 }
 
+/** Why the next attempt waits, for a screen that shows it. */
+export interface RetryWait {
+  /** Failures in a row so far. */
+  readonly failures: number;
+  /** `offline`: until the device is back online; `pause`: for `pauseMs`. */
+  readonly reason: 'offline' | 'pause';
+  readonly pauseMs: number;
+}
+
 /**
  * The pace of a request repeated until it succeeds: a pause that doubles after each failure up to
  * a cap, each pause somewhere between half and all of its ceiling, and no attempt at all while
- * the device says it is offline: the next one waits for the network to come back.
+ * the device says it is offline: the next one waits for the network and goes as soon as it is back.
  */
 export class PacedRetry {
   private readonly firstPauseMs: number;
@@ -36,10 +45,40 @@ export class PacedRetry {
     return ceiling / 2 + (this.random() * ceiling) / 2;
   }
 
-  /** Resolves when the next attempt may start. */
-  async beforeAttempt(failures: number): Promise<void> {
-    const pause = this.pauseMs(failures);
-    if (pause > 0) await new Promise((resolve) => setTimeout(resolve, pause));
-    if (!this.online.isOnline()) await firstValueFrom(this.online.changes.pipe(filter((online) => online)));
+  /**
+   * Resolves when the next attempt may start: while offline, once the network is back (with no
+   * pause after it); otherwise after the pause, and then, should the device have gone offline
+   * meanwhile, once it is back. Yields false, at once, when `signal` aborts: no attempt follows.
+   */
+  async beforeAttempt(
+    failures: number,
+    signal?: AbortSignal,
+    onWait?: (wait: RetryWait) => void,
+  ): Promise<boolean> {
+    if (signal?.aborted) return false;
+    const pause = this.online.isOnline() ? this.pauseMs(failures) : 0;
+    if (pause > 0) {
+      onWait?.({ failures, reason: 'pause', pauseMs: pause });
+      await sleep(pause, signal);
+    }
+    if (!signal?.aborted && !this.online.isOnline()) {
+      onWait?.({ failures, reason: 'offline', pauseMs: 0 });
+      const back = this.online.changes.pipe(filter((online) => online));
+      await firstValueFrom(signal ? race(back, fromEvent(signal, 'abort')) : back);
+    }
+    return !signal?.aborted;
   }
+}
+
+/** Resolves after `ms`, or at once when `signal` aborts. */
+function sleep(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal?.addEventListener('abort', done);
+  });
 }

@@ -6,13 +6,20 @@ export interface HttpRequest {
   readonly body?: string;
   /** The body's content type; absent leaves the header to the client. */
   readonly contentType?: string;
+  /** Aborting it stops the request at once; the call then fails with the kind "aborted". */
+  readonly signal?: AbortSignal;
+  /** Told how much of the body has gone out, as it goes. */
+  readonly onUploadProgress?: (sentBytes: number, totalBytes: number) => void;
 }
 
 /** Time limits in milliseconds; a limit left out does not apply. */
 export interface HttpLimits {
-  /** For putting the request on the wire. */
+  /** For each wait while the body goes out: the request fails only when sending stalls this long. */
   readonly sendMs?: number;
-  /** For each wait on the server: for the reply to start, then for more of its body. */
+  /**
+   * For each wait on the server once the body has gone out: for the reply to start, then for each
+   * further piece of it.
+   */
   readonly receiveMs?: number;
   /** For the call from start to the last byte of the reply. */
   readonly wholeMs?: number;
@@ -25,9 +32,9 @@ export interface HttpResponse {
   readonly text: string;
 }
 
-export type HttpFailureKind = 'network' | 'sendTimeout' | 'receiveTimeout' | 'wholeTimeout';
+export type HttpFailureKind = 'network' | 'sendTimeout' | 'receiveTimeout' | 'wholeTimeout' | 'aborted';
 
-/** The call got no complete reply: the network failed or a time limit ran out. */
+/** The call got no complete reply: the network failed, a time limit ran out or the caller aborted it. */
 export class HttpFailure extends Error {
   override readonly name = 'HttpFailure';
 

@@ -73,6 +73,11 @@ export class Base64Worker {
     return chunks;
   }
 
+  /** Starts the worker now, so that it is there when it is needed (even with the network gone by then). */
+  async warmUp(): Promise<void> {
+    await this.encode(new Uint8Array(1));
+  }
+
   terminate(): Promise<void> {
     return this.#worker.terminate();
   }

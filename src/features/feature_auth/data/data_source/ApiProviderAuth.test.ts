@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GenerateTolvarCodeParam } from '../../../../core/params/GenerateTolvarCodeParam';
 import { UserPassParam } from '../../../../core/params/UserPassParam';
 import { NetworkChecker } from '../../../../core/rest/NetworkChecker';
@@ -7,41 +7,39 @@ import { SharedPreferencesManager } from '../../../../core/utils/SharedPreferenc
 import { ValueHolder } from '../../../../core/utils/ValueHolder';
 import { RecordingDebugLog } from '../../../../platform/app/RecordingDebugLog';
 import { FakeConnectivity } from '../../../../platform/network/FakeConnectivity';
-import { FetchHttpClient } from '../../../../platform/network/FetchHttpClient';
-import { LocalHttpServer } from '../../../../platform/network/LocalHttpServer';
+import { FakeHttpClient } from '../../../../platform/network/FakeHttpClient';
 import { MemoryPreferences } from '../../../../platform/storage/MemoryPreferences';
 import { DEFAULT_DEFINITION_TEXT } from '../../../testing/serviceStack';
 import { ApiProviderAuth } from './ApiProviderAuth';
 
-let server: LocalHttpServer;
+let http: FakeHttpClient;
 let api: ApiProviderAuth;
 let store: ValueHolder;
 
-beforeAll(async () => {
-  server = await LocalHttpServer.start((request, response) => {
-    if (request.method === 'GET') {
-      response.writeHead(200, { 'content-type': 'application/json' }).end(DEFAULT_DEFINITION_TEXT);
-    } else {
-      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify('{"TypeId":10}'));
-    }
-  });
-  vi.stubEnv('VITE_SERVICE_URL', server.url('/'));
+beforeAll(() => {
+  http = new FakeHttpClient((request) => ({
+    statusCode: 200,
+    contentType: 'application/json',
+    text: request.method === 'GET' ? DEFAULT_DEFINITION_TEXT : JSON.stringify('{"TypeId":10}'),
+  }));
+  vi.stubEnv('VITE_SERVICE_URL', 'https://inspect.example.com/');
   const log = new RecordingDebugLog();
-  const restApi = new RestApi(new FetchHttpClient(), new NetworkChecker(new FakeConnectivity()), log, {
-    limits: { sendMs: 2000, receiveMs: 2000, wholeMs: 4000 },
-    assetBaseUrl: server.url('/app/'),
+  const restApi = new RestApi(http, new NetworkChecker(new FakeConnectivity()), log, {
+    assetBaseUrl: 'https://inspect.example.com/app/',
   });
   store = new ValueHolder(new SharedPreferencesManager(new MemoryPreferences()), log);
   api = new ApiProviderAuth(restApi, store, log);
 });
 
-afterAll(() => server.close());
-
 /** The last request the service received: its path and the exact body text. */
-const lastRequest = () => {
-  const { method, path, body, headers } = server.requests[server.requests.length - 1];
-  return { method, path, body, type: headers['content-type'] };
-};
+const sent = (from = 0) =>
+  http.calls.slice(from).map(({ request }) => ({
+    method: request.method,
+    path: new URL(request.url).pathname,
+    body: request.body ?? '',
+    type: request.contentType,
+  }));
+const lastRequest = () => sent().at(-1)!;
 
 describe('ApiProviderAuth sends', () => {
   it('the code login with the code as typed', async () => {
@@ -82,11 +80,11 @@ describe('ApiProviderAuth sends', () => {
 
   it('the configuration request as an empty POST, after loading the default definition', async () => {
     store.defaultUiData = undefined;
-    const before = server.requests.length;
+    const before = http.calls.length;
 
     await api.getConfig();
 
-    expect(server.requests.slice(before).map((r) => [r.method, r.path, r.body])).toEqual([
+    expect(sent(before).map((r) => [r.method, r.path, r.body])).toEqual([
       ['GET', '/app/assets/apis/default_tolvar_ui.json', ''],
       ['POST', '/Tolvarv2/GetTolvarConfigsv2', ''],
     ]);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TolvarConfigV2Model } from '../../../../core/inspection_config/models/TolvarConfigV2Model';
 import { TolvarUIDataModel } from '../../../../core/inspection_config/models/TolvarUIDataModel';
 import { DualCameraParam } from '../../../../core/params/DualCameraParam';
@@ -9,32 +9,28 @@ import { RestApi } from '../../../../core/rest/RestApi';
 import { ObjectTools } from '../../../../core/utils/ObjectTools';
 import { RecordingDebugLog } from '../../../../platform/app/RecordingDebugLog';
 import { FakeConnectivity } from '../../../../platform/network/FakeConnectivity';
-import { FetchHttpClient } from '../../../../platform/network/FetchHttpClient';
-import { LocalHttpServer } from '../../../../platform/network/LocalHttpServer';
+import { FakeHttpClient } from '../../../../platform/network/FakeHttpClient';
 import { DEFAULT_DEFINITION_TEXT } from '../../../testing/serviceStack';
 import { ApiProviderCarInfo } from './ApiProviderCarInfo';
 
-let server: LocalHttpServer;
+let http: FakeHttpClient;
 let api: ApiProviderCarInfo;
 
-beforeAll(async () => {
-  server = await LocalHttpServer.start((_, response) => {
-    response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify('{"TypeId":10}'));
-  });
-  vi.stubEnv('VITE_SERVICE_URL', server.url('/'));
-  const restApi = new RestApi(
-    new FetchHttpClient(),
-    new NetworkChecker(new FakeConnectivity()),
-    new RecordingDebugLog(),
-  );
+beforeAll(() => {
+  http = new FakeHttpClient(() => ({
+    statusCode: 200,
+    contentType: 'application/json',
+    text: JSON.stringify('{"TypeId":10}'),
+  }));
+  vi.stubEnv('VITE_SERVICE_URL', 'https://inspect.example.com/');
+  const restApi = new RestApi(http, new NetworkChecker(new FakeConnectivity()), new RecordingDebugLog());
   api = new ApiProviderCarInfo(restApi);
 });
 
-afterAll(() => server.close());
-
+/** The path and the exact body text of the last request. */
 const lastRequest = () => {
-  const { path, body } = server.requests[server.requests.length - 1];
-  return { path, body };
+  const { request } = http.calls[http.calls.length - 1];
+  return { path: new URL(request.url).pathname, body: request.body ?? '' };
 };
 
 function pair(fields: Partial<DualCameraParam>): DualCameraParam {

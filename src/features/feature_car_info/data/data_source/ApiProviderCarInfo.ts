@@ -1,5 +1,6 @@
 import type { DataState } from '../../../../core/resource/DataState';
 import type { HttpReply } from '../../../../core/rest/HttpReply';
+import type { RequestControl } from '../../../../core/rest/RequestControl';
 import type { RestApi } from '../../../../core/rest/RestApi';
 import { Constants } from '../../../../core/utils/Constants';
 import type { RequestBody } from '../../domain/repository/CarInfoRepository';
@@ -9,8 +10,8 @@ export class ApiProviderCarInfo {
   constructor(private readonly restApi: RestApi) {}
 
   /** One photo pair ("UploadImage"). */
-  uploadImage(body: RequestBody): Promise<DataState<HttpReply>> {
-    return this.restApi.request(`${Constants.apiUrl}UploadImage`, body);
+  uploadImage(body: RequestBody, control?: RequestControl): Promise<DataState<HttpReply>> {
+    return this.restApi.request(`${Constants.apiUrl}UploadImage`, body, control);
   }
 
   /** One chunk of the walk-around video. */
@@ -24,7 +25,7 @@ export class ApiProviderCarInfo {
   }
 
   /** The whole inspection ("SaveAll"). */
-  sendAllData(body: RequestBody): Promise<DataState<HttpReply>> {
-    return this.restApi.request(`${Constants.apiUrl}SaveAll`, body);
+  sendAllData(body: RequestBody, control?: RequestControl): Promise<DataState<HttpReply>> {
+    return this.restApi.request(`${Constants.apiUrl}SaveAll`, body, control);
   }
 }

@@ -1,5 +1,6 @@
 import type { BaseApiParam } from '../../../../core/params/BaseApiParam';
 import type { DataState } from '../../../../core/resource/DataState';
+import type { RequestControl } from '../../../../core/rest/RequestControl';
 import { envelopeOf, readReply, readReplyOrFail } from '../../../../core/rest/serviceReply';
 import { CarInfoRepository, type RequestBody } from '../../domain/repository/CarInfoRepository';
 import type { ApiProviderCarInfo } from '../data_source/ApiProviderCarInfo';
@@ -9,12 +10,12 @@ export class SendCarInfoRepositoryImpl extends CarInfoRepository {
     super();
   }
 
-  fetchUploadImage(body: RequestBody): Promise<DataState<BaseApiParam>> {
-    return readReplyOrFail(() => this.api.uploadImage(body), envelopeOf);
+  fetchUploadImage(body: RequestBody, control?: RequestControl): Promise<DataState<BaseApiParam>> {
+    return readReplyOrFail(() => this.api.uploadImage(body, control), envelopeOf);
   }
 
-  fetchSendAllData(body: RequestBody): Promise<DataState<BaseApiParam>> {
-    return readReplyOrFail(() => this.api.sendAllData(body), envelopeOf);
+  fetchSendAllData(body: RequestBody, control?: RequestControl): Promise<DataState<BaseApiParam>> {
+    return readReplyOrFail(() => this.api.sendAllData(body, control), envelopeOf);
   }
 
   // The chunk uploads leave unreadable replies to their use cases.

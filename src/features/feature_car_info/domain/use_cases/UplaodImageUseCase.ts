@@ -1,5 +1,6 @@
 import { DataFailed, type DataState, DataSuccess } from '../../../../core/resource/DataState';
 import { NO_RESPONSE_MESSAGE } from '../../../../core/resource/failureMessages';
+import type { RequestControl } from '../../../../core/rest/RequestControl';
 import { failOnThrow } from '../../../../core/use_case/failOnThrow';
 import { UseCase } from '../../../../core/use_case/UseCase';
 import { UploadedImageModel } from '../../data/models/UploadedImageModel';
@@ -14,9 +15,9 @@ export class UplaodImageUseCaseImpl extends UplaodImageUseCase {
     super();
   }
 
-  call(body: RequestBody): Promise<DataState<UploadedImageEntity>> {
+  call(body: RequestBody, control?: RequestControl): Promise<DataState<UploadedImageEntity>> {
     return failOnThrow(async () => {
-      const result = await this.repository.fetchUploadImage(body);
+      const result = await this.repository.fetchUploadImage(body, control);
       if (!(result instanceof DataSuccess)) return new DataFailed(NO_RESPONSE_MESSAGE);
       const envelope = result.data;
       if (envelope.typeId === 10) return new DataSuccess(UploadedImageModel.fromJson(envelope.payload()));

@@ -1,0 +1,125 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import jpeg from 'jpeg-js';
+import { greyJpeg } from '../../service/src/testing/TestPictures';
+import type { inspectionHarness } from '../harness/inspection';
+import type { AppServer } from './appServer';
+import { openHarness } from './harness';
+import { BASE_PERMISSIONS } from './phone';
+
+/** The tour's sentence, which is also its preference's key. */
+export const TOUR_TEXT =
+  'برای درج تصویر هر ناحیه از خودرو روی شماره ها به ترتیب کلیک کنید و تصویر را از طریق دوربین تلفن همراه ثبت نمایید';
+
+type Harness = typeof inspectionHarness;
+type Harnessed = { harness: { inspection: Harness } };
+export type Step = 'step1' | 'step2';
+
+let pictures = 0;
+
+/** A small real JPEG, as Base64, different from every one before it (the service takes a repeated pair as the same). */
+export function smallJpeg(): string {
+  pictures++;
+  return greyJpeg(64 + (pictures % 64), 48 + Math.floor(pictures / 64), 140).toString('base64');
+}
+
+/** A JPEG of noise that compresses badly: about `bytes` long. */
+export function noisyJpeg(bytes: number, seed = 1): Buffer {
+  // Noise at quality 95 takes about 2.4 bytes a pixel.
+  const pixels = Math.ceil(bytes / 2.4);
+  const width = 1200;
+  const height = Math.ceil(pixels / width);
+  const data = Buffer.alloc(width * height * 4);
+  let state = seed;
+  for (let i = 0; i < data.length; i++) {
+    state = (state * 1103515245 + 12345) >>> 0;
+    data[i] = i % 4 === 3 ? 255 : state >>> 24;
+  }
+  return Buffer.from(jpeg.encode({ data, width, height }, 95).data);
+}
+
+/**
+ * The harness page with the app started at the inspection screen of a fresh inspection code. The
+ * recordings are switched off unless asked for: their screens come later.
+ */
+export async function openInspection(
+  page: Page,
+  app: AppServer,
+  options: { voice?: boolean; firstUse?: boolean; keepPermissions?: boolean } = {},
+) {
+  app.controls.setSwitches({ videoIsReq: false, voiceIsReq: options.voice ?? false });
+  // What the inspection needs is granted unless a test takes one away.
+  if (!options.keepPermissions)
+    await page
+      .context()
+      .grantPermissions([...BASE_PERMISSIONS, 'camera', 'microphone', 'geolocation'], { origin: app.url });
+  await openHarness(page);
+  // Past first use unless asked for: the rules were accepted once on this installation.
+  if (!options.firstUse) await page.evaluate((key) => localStorage.setItem(key, 'btrue'), TOUR_TEXT);
+  const code = app.issueCode();
+  await page.evaluate((code) => (window as unknown as Harnessed).harness.inspection.open(code), code);
+  await page.getByTestId('CAR_INFO_PAGE').waitFor();
+  return { code, inspection: inspectionDriver(page) };
+}
+
+/** The harness's inspection entries, each run in the page. */
+export function inspectionDriver(page: Page) {
+  const run = <K extends keyof Harness>(
+    method: K,
+    ...args: Parameters<Harness[K]>
+  ): Promise<Awaited<ReturnType<Harness[K]>>> =>
+    page.evaluate(
+      ({ method, args }) =>
+        // biome-ignore lint/suspicious/noExplicitAny: each entry gets the arguments its own signature names
+        ((window as unknown as Harnessed).harness.inspection[method] as (...a: any[]) => unknown)(...args),
+      { method, args },
+    ) as Promise<Awaited<ReturnType<Harness[K]>>>;
+  return {
+    confirm: (step: Step, index: number, main = smallJpeg(), taker?: string) =>
+      run('confirmPair', step, index, main, taker),
+    slots: (step: Step) => run('slots', step),
+    statuses: () => run('statuses'),
+    uploads: () => run('uploads'),
+    voiceUploads: () => run('voiceUploads'),
+    openAgain: (code: string) => run('openAgain', code),
+    setLoginDates: (birth: string, created: string) => run('setLoginDates', birth, created),
+    failDeviceCheck: (problems: string[]) => run('failDeviceCheck', problems),
+    restartEntryFlow: () => run('restartEntryFlow'),
+    screens: () => run('screens'),
+  };
+}
+
+/**
+ * Photographs the step's slots in order as a user does: each pair confirmed, and once it is sent
+ * the next slot's dialog, which opens by itself, taken by its capture button.
+ */
+export async function photographStep(page: Page, step: Step, options: { skipLast?: boolean } = {}) {
+  const inspection = inspectionDriver(page);
+  const slots = await inspection.slots(step);
+  const todo = options.skipLast ? slots.slice(0, -1) : slots;
+  for (const [position, slot] of todo.entries()) {
+    await inspection.confirm(step, slot.index);
+    await expect
+      .poll(async () => (await inspection.slots(step))[position].status, { timeout: 15_000 })
+      .toBe('sent');
+    if (position < slots.length - 1) {
+      const dialog = page.getByTestId('TAKE_PHOTO_DIALOG_WIDGET');
+      await dialog.getByRole('button', { name: 'گرفتن عکس' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+  }
+}
+
+/** The entry flow has started again: the splash (or the code entry it gives way to) in place of everything. */
+export async function expectEntryFlowRestarted(page: Page): Promise<void> {
+  const inspection = inspectionDriver(page);
+  await expect
+    .poll(() => inspection.screens())
+    .toEqual([expect.stringMatching(/^(SplashPage|EnterCodePage)$/)]);
+}
+
+/** A screenshot kept with the test's results, and attached to its report. */
+export async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}

@@ -1,0 +1,7 @@
+/** One tab of the inspection screen's bottom menu. */
+export class TabBarItemParam {
+  constructor(
+    readonly index: number,
+    readonly title: string,
+  ) {}
+}

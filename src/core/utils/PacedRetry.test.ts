@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeOnlineStatus } from '../../platform/network/FakeOnlineStatus';
+import { PacedRetry, type RetryWait } from './PacedRetry';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Starts the wait before an attempt; `allowed()` says how it has ended so far. */
+function waitBefore(pace: PacedRetry, failures: number, signal?: AbortSignal) {
+  const waits: RetryWait[] = [];
+  let allowed: boolean | undefined;
+  void pace
+    .beforeAttempt(failures, signal, (wait) => waits.push(wait))
+    .then((go) => {
+      allowed = go;
+    });
+  return { waits, allowed: () => allowed };
+}
+
+describe('PacedRetry', () => {
+  it.each([
+    [0, [0, 250, 500, 1000, 2000, 4000, 7500, 7500]],
+    [1 - Number.EPSILON, [0, 500, 1000, 2000, 4000, 8000, 15_000, 15_000]],
+  ])(
+    'doubles from 0.5 s up to its cap, each pause between half and all of that (random %d)',
+    (draw, pauses) => {
+      const pace = new PacedRetry(new FakeOnlineStatus(), { maxPauseMs: 15_000, random: () => draw });
+
+      expect([0, 1, 2, 3, 4, 5, 6, 20].map((failures) => Math.round(pace.pauseMs(failures)))).toEqual(pauses);
+    },
+  );
+
+  it('waits out the pause, telling why', async () => {
+    const wait = waitBefore(new PacedRetry(new FakeOnlineStatus(), { random: () => 0.5 }), 3);
+
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(wait.allowed()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(wait.allowed()).toBe(true);
+    expect(wait.waits).toEqual([{ failures: 3, reason: 'pause', pauseMs: 1500 }]);
+  });
+
+  it('makes no attempt while offline, and the next one as soon as the network is back', async () => {
+    const online = new FakeOnlineStatus(false);
+    const wait = waitBefore(new PacedRetry(online), 9);
+
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(wait.allowed()).toBeUndefined();
+    online.set(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(wait.allowed()).toBe(true);
+    expect(wait.waits).toEqual([{ failures: 9, reason: 'offline', pauseMs: 0 }]);
+  });
+
+  it('waits for the network when it went away during the pause', async () => {
+    const online = new FakeOnlineStatus();
+    const wait = waitBefore(new PacedRetry(online, { random: () => 0 }), 1);
+    online.set(false);
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(wait.allowed()).toBeUndefined();
+    online.set(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(wait.allowed()).toBe(true);
+  });
+
+  it.each([true, false])('yields false at once when cancelled (online %s)', async (isOnline) => {
+    const controller = new AbortController();
+    const wait = waitBefore(new PacedRetry(new FakeOnlineStatus(isOnline)), 6, controller.signal);
+
+    controller.abort();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(wait.allowed()).toBe(false);
+  });
+});

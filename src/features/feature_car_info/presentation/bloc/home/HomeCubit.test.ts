@@ -1,0 +1,449 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ChildsEntity } from '../../../../../core/inspection_config/entities/ChildsEntity';
+import { TolvarConfigsEntity } from '../../../../../core/inspection_config/entities/TolvarConfigsEntity';
+import { TolvarConfigV2Model } from '../../../../../core/inspection_config/models/TolvarConfigV2Model';
+import { TolvarUIDataModel } from '../../../../../core/inspection_config/models/TolvarUIDataModel';
+import { addInitialFieldsForTolvar } from '../../../../../core/inspection_config/tolvarCompletion';
+import { AppNavigator } from '../../../../../core/navigation/AppNavigator';
+import { DualCameraParam } from '../../../../../core/params/DualCameraParam';
+import { LoginEntity } from '../../../../../core/params/LoginEntity';
+import { StepStatus } from '../../../../../core/params/StepStatus';
+import { ObjectTools } from '../../../../../core/utils/ObjectTools';
+import { PacedRetry, type RetryWait } from '../../../../../core/utils/PacedRetry';
+import { PhotoPairEncoder } from '../../../../../core/utils/PhotoPairEncoder';
+import { SnackBarTools } from '../../../../../core/utils/SnackBarTools';
+import { FakeApplicationCloser } from '../../../../../platform/app/FakeApplicationCloser';
+import { MemoryTextClipboard } from '../../../../../platform/app/MemoryTextClipboard';
+import { RecordingDebugLog } from '../../../../../platform/app/RecordingDebugLog';
+import { FakeBackButton } from '../../../../../platform/history/FakeBackButton';
+import { FakeOnlineStatus } from '../../../../../platform/network/FakeOnlineStatus';
+import type { HttpRequest } from '../../../../../platform/network/HttpClient';
+import { MemoryFiles } from '../../../../../platform/storage/MemoryFiles';
+import { Base64Worker } from '../../../../../platform/workers/Base64Worker';
+import { InProcessWorkerLauncher } from '../../../../../platform/workers/InProcessWorkerLauncher';
+import {
+  DEFAULT_DEFINITION_TEXT,
+  envelopeReply,
+  type ServiceAnswer,
+  serviceStack,
+} from '../../../../testing/serviceStack';
+import { SilentVoiceRecorder } from '../../voice/SilentVoiceRecorder';
+import { RecorderVideoNotNeed } from '../video/RecordedVideoStatus';
+import { VideoRecorderState } from '../video/VideoRecorderState';
+import { EmptyDropDownError, EmptyDropDownNoAction } from './EmptyDropDownStatus';
+import { Fragment } from './Fragment';
+import { HomeCubit } from './HomeCubit';
+import { SendAllDataError, SendAllDataNoAction, SendAllDataSuccess } from './SendAllDataStatus';
+import { SendVideoCompleted, SendVideoNoAction } from './SendVideoStatus';
+import { SendVoiceNoAction } from './SendVoiceStatus';
+import { SlotUploads } from './SlotUploads';
+
+vi.stubEnv('VITE_SERVICE_URL', 'https://inspect.example.com');
+
+const accepted = (name: string) =>
+  envelopeReply({
+    TypeId: 10,
+    Data: JSON.stringify({ filenameMainPhoto: `${name}.jpg`, filenameTakerPhoto: '' }),
+  });
+const refused = (message: string) => envelopeReply({ TypeId: -20, Message: message });
+const failing = envelopeReply({ TypeId: 3, Message: 'خطای سرور' });
+
+type Endpoint = 'UploadImage' | 'SaveAll';
+
+/**
+ * The controller over the real data layer with a scripted service, photos in memory files,
+ * Base64 in an in-process worker, and a pacer of a few milliseconds.
+ */
+async function inspection(
+  answers: Partial<Record<Endpoint, (request: HttpRequest) => ServiceAnswer>>,
+  settings: Partial<TolvarConfigsEntity> = {},
+) {
+  const requests: { endpoint: string; body: Record<string, unknown> }[] = [];
+  const stack = serviceStack((request) => {
+    const endpoint = request.url.split('/').at(-1) as Endpoint;
+    requests.push({ endpoint, body: JSON.parse(request.body ?? '{}') });
+    return answers[endpoint]?.(request) ?? accepted('x');
+  });
+  const defaults = TolvarUIDataModel.fromJson(JSON.parse(DEFAULT_DEFINITION_TEXT));
+  stack.store.tolvarConfigs = addInitialFieldsForTolvar(
+    new TolvarConfigV2Model(
+      new TolvarConfigsEntity({ videoIsReq: false, voiceIsReq: false, ...settings }),
+      TolvarConfigV2Model.fromJson({ data: JSON.parse(DEFAULT_DEFINITION_TEXT) }).data,
+    ),
+    defaults,
+  );
+  stack.store.currentLogin = new LoginEntity({ ticket: 'T-1', insId: 77 });
+  const files = new MemoryFiles();
+  const online = new FakeOnlineStatus();
+  /** The phone loses or finds its network: nothing reaches the service meanwhile. */
+  const setOffline = (offline: boolean) => {
+    stack.connectivity.connected = !offline;
+    online.set(!offline);
+  };
+  const worker = () => new Base64Worker(new InProcessWorkerLauncher(Base64Worker.entryPoint));
+  const log = new RecordingDebugLog();
+  const dialogs: { name: string; slot?: ChildsEntity; description?: string; pair?: DualCameraParam }[] = [];
+  const home = new HomeCubit(
+    stack.uploadImage,
+    new ObjectTools(),
+    stack.store,
+    stack.sendAllData,
+    new SilentVoiceRecorder(),
+    new SnackBarTools(new MemoryTextClipboard(), new FakeApplicationCloser(), log),
+    stack.uploadVoice,
+    stack.uploadVideo,
+    {
+      files,
+      photos: new PhotoPairEncoder(files, worker(), worker()),
+      pacer: new PacedRetry(online, { firstPauseMs: 2, maxPauseMs: 8 }),
+      log,
+      dialogs: {
+        async takePhotoDialog(_context, _fragment, _picture, _pattern, pair, _base, slot) {
+          dialogs.push({ name: 'takePhotoDialog', slot, description: slot.dialog?.dialogDescription, pair });
+        },
+        async sendAllDataDialog() {
+          dialogs.push({ name: 'sendAllDataDialog' });
+        },
+      },
+    },
+  );
+  let video = new VideoRecorderState();
+  home.attachVideoRecorder({
+    get state() {
+      return video;
+    },
+    reset: () => {
+      video = new VideoRecorderState();
+    },
+  });
+  const navigator = new AppNavigator(new FakeBackButton(), new FakeApplicationCloser());
+  void navigator.push(() => null, { name: 'CarInfoPage' });
+  home.pageContext = { navigator, route: navigator.state[0] };
+  home.startInspection();
+
+  /** A pair whose two photos are files in the documents folder. */
+  let photos = 0;
+  const pair = async (fields: Partial<DualCameraParam> = {}) => {
+    photos++;
+    const mainPhoto = `/documents/photo-${photos}.jpg`;
+    await files.write(mainPhoto, new Uint8Array([0xff, 0xd8, photos]));
+    return Object.assign(new DualCameraParam(), {
+      mainPhoto,
+      latitude: '30.1',
+      longitude: '50.2',
+      ...fields,
+    });
+  };
+  const slots = (fragment: Fragment) => home._getFragmentChild(fragment);
+  const statuses = (fragment: Fragment) => slots(fragment).map((slot) => slot.status);
+  const slot = (fragment: Fragment, index: number) => slots(fragment).find((s) => s.index === index)!;
+  /** Photographs the slot and waits until its upload has ended. */
+  const photograph = async (fragment: Fragment, index: number, fields: Partial<DualCameraParam> = {}) => {
+    home.confirmPhotoDialog(fragment, index, await pair(fields));
+    await vi.waitFor(() => expect(slot(fragment, index).status).not.toBe(StepStatus.sending));
+  };
+  const setVideo = (state: VideoRecorderState) => {
+    video = state;
+  };
+  return {
+    home,
+    stack,
+    requests,
+    dialogs,
+    files,
+    log,
+    slots,
+    statuses,
+    slot,
+    pair,
+    photograph,
+    setVideo,
+    setOffline,
+  };
+}
+
+const { step1, step2 } = Fragment;
+const uploads = <T extends { endpoint: string }>(requests: T[]) =>
+  requests.filter((r) => r.endpoint === 'UploadImage');
+
+describe('a confirmed photo pair', () => {
+  it('is sent as Base64 with the ticket, becomes sent with the file names, and the next slot opens 500 ms later', async () => {
+    const { home, requests, dialogs, statuses, slot, photograph } = await inspection({
+      UploadImage: () => accepted('main-1'),
+    });
+    const before = home.state.refreshState;
+
+    const started = Date.now();
+    await photograph(step1, 1);
+
+    expect(uploads(requests)[0].body).toEqual({ mainPhoto: '/9gB', takerPhoto: '', Ticket: 'T-1' });
+    expect(slot(step1, 1).pair).toMatchObject({ mainFileName: 'main-1.jpg', takerFileName: '' });
+    expect(statuses(step1).slice(0, 3)).toEqual([StepStatus.sent, StepStatus.ready, StepStatus.noAction]);
+    expect(home.state.refreshState).toBe(before + 2);
+    expect(dialogs).toEqual([]);
+    await vi.waitFor(() => expect(dialogs.map((d) => d.slot?.index)).toEqual([2]));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+  });
+
+  it("carries the location of step one's first pair, whatever the camera measured", async () => {
+    const { requests, slot, pair, photograph, home } = await inspection({});
+    await photograph(step1, 1, { latitude: '35.7', longitude: '51.4' });
+
+    const second = await pair({ latitude: '29.9', longitude: '52.5' });
+    home.confirmPhotoDialog(step2, 2, second);
+    await vi.waitFor(() => expect(slot(step2, 2).status).toBe(StepStatus.sent));
+
+    expect(slot(step2, 2).pair).toMatchObject({ latitude: '35.7', longitude: '51.4' });
+    expect(slot(step1, 1).pair).toMatchObject({ latitude: '35.7', longitude: '51.4' });
+    expect(uploads(requests)).toHaveLength(2);
+  });
+
+  it('of the last slot of a step changes no other slot and opens no dialog', async () => {
+    const { dialogs, statuses, slots, photograph } = await inspection({});
+    const last = slots(step2).at(-1)!.index!;
+    const before = statuses(step2);
+
+    await photograph(step2, last);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+
+    expect(statuses(step2)).toEqual([...before.slice(0, -1), StepStatus.sent]);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('accepted while the following slot is already sent leaves that slot and opens no dialog', async () => {
+    const { dialogs, statuses, photograph } = await inspection({});
+    await photograph(step1, 1);
+    await photograph(step1, 2);
+    await vi.waitFor(() => expect(dialogs).toHaveLength(2));
+
+    await photograph(step1, 1);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+
+    expect(statuses(step1).slice(0, 4)).toEqual([
+      StepStatus.sent,
+      StepStatus.sent,
+      StepStatus.ready,
+      StepStatus.noAction,
+    ]);
+    expect(dialogs).toHaveLength(2);
+  });
+
+  it('refused with TypeId -20 and a message goes back to ready with its pair, and its dialog shows the message 500 ms later', async () => {
+    const { dialogs, slot, photograph, statuses } = await inspection({
+      UploadImage: () => refused('عکس تار است'),
+    });
+
+    await photograph(step1, 1);
+
+    expect(slot(step1, 1).status).toBe(StepStatus.ready);
+    expect(slot(step1, 1).pair?.mainPhoto).toBe('/documents/photo-1.jpg');
+    expect(slot(step1, 1).dialog?.dialogDescription).toBe('عکس تار است');
+    expect(statuses(step1)[1]).toBe(StepStatus.noAction);
+    await vi.waitFor(() =>
+      expect(dialogs).toEqual([
+        {
+          name: 'takePhotoDialog',
+          slot: slot(step1, 1),
+          description: 'عکس تار است',
+          pair: slot(step1, 1).pair,
+        },
+      ]),
+    );
+  });
+
+  it('started offline stays sending, sends nothing, and is sent once the network is back; then the next dialog opens', async () => {
+    const { home, requests, dialogs, slot, pair, setOffline } = await inspection({});
+    setOffline(true);
+    const waits: (RetryWait | undefined)[] = [];
+    home.slotUploads.stream.subscribe((all) => waits.push(all.get(SlotUploads.keyOf(step1, 1))?.waiting));
+
+    home.confirmPhotoDialog(step1, 1, await pair());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(slot(step1, 1).status).toBe(StepStatus.sending);
+    expect(uploads(requests)).toEqual([]);
+    // The slot can show that it is still trying: waiting for the network.
+    expect(waits.at(-1)).toEqual({ failures: 1, reason: 'offline', pauseMs: 0 });
+
+    setOffline(false);
+    await vi.waitFor(() => expect(slot(step1, 1).status).toBe(StepStatus.sent));
+    expect(uploads(requests)).toHaveLength(1);
+    expect(home.slotUploads.state.size).toBe(0);
+    await vi.waitFor(() => expect(dialogs.map((d) => d.slot?.index)).toEqual([2]));
+  });
+
+  it('repeats a failing upload, paced, telling the slot of each wait, until the service takes it', async () => {
+    let calls = 0;
+    const { home, requests, slot, photograph } = await inspection({
+      UploadImage: () => (++calls <= 4 ? failing : accepted('late')),
+    });
+    const seen: string[] = [];
+    home.slotUploads.stream.subscribe((all) => {
+      const upload = all.get(SlotUploads.keyOf(step1, 1));
+      if (upload?.waiting) seen.push(`${upload.attempts}:${upload.waiting.reason}`);
+    });
+
+    await photograph(step1, 1);
+
+    expect(uploads(requests)).toHaveLength(5);
+    expect(seen).toEqual(['1:pause', '2:pause', '3:pause', '4:pause']);
+    expect(slot(step1, 1).pair?.mainFileName).toBe('late.jpg');
+  });
+
+  it('whose photo cannot be read goes back to ready without its pair, with nothing sent', async () => {
+    const { requests, slot, home, log } = await inspection({});
+
+    home.confirmPhotoDialog(
+      step1,
+      1,
+      Object.assign(new DualCameraParam(), { mainPhoto: '/documents/gone.jpg' }),
+    );
+    await vi.waitFor(() => expect(slot(step1, 1).status).toBe(StepStatus.ready));
+
+    expect(slot(step1, 1).pair).toBeUndefined();
+    expect(uploads(requests)).toEqual([]);
+    expect(log.lines.some((line) => line.startsWith('photo upload failed'))).toBe(true);
+  });
+
+  it('names the video at the first photo only, when the configuration asks for a video', async () => {
+    const withVideo = await inspection({}, { videoIsReq: true });
+    await withVideo.photograph(step1, 1);
+    const name = withVideo.home.videoFileName;
+    expect(name).toMatch(/^\d{16,}\.mp4$/);
+    await withVideo.photograph(step1, 2);
+    expect(withVideo.home.videoFileName).toBe(name);
+
+    const without = await inspection({}, { videoIsReq: false });
+    await without.photograph(step1, 1);
+    expect(without.home.videoFileName).toBe('');
+  });
+});
+
+describe('the final submission', () => {
+  async function readyToSend(answers: Parameters<typeof inspection>[0] = {}) {
+    const run = await inspection(answers);
+    run.setVideo(new VideoRecorderState(false, new RecorderVideoNotNeed()));
+    return run;
+  }
+
+  it('is refused while a chosen accessory lacks its photo: nothing is sent and no dialog opens', async () => {
+    const { home, requests, dialogs } = await readyToSend();
+    const item = home.state.mainParam!.stepthree.dropDownItems![0];
+    home.state.mainParam!.stepthree.addedItems = [item];
+
+    await home.onTapSendButton();
+
+    expect(home.state.emptyDropDownStatus).toEqual(new EmptyDropDownError([item]));
+    expect(requests).toEqual([]);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('is tried exactly 20 times, then fails with the last message', async () => {
+    let tries = 0;
+    const { home, requests, dialogs } = await readyToSend({
+      SaveAll: () => envelopeReply({ TypeId: 2, Data: '', Message: `رد شد ${++tries}` }),
+    });
+    await home.sendVoiceMultiPart();
+
+    await home.onTapSendButton();
+
+    expect(requests.filter((r) => r.endpoint === 'SaveAll')).toHaveLength(20);
+    expect(home.state.sendAllDataStatus).toEqual(new SendAllDataError('رد شد 20'));
+    expect(dialogs.map((d) => d.name)).toEqual(['sendAllDataDialog']);
+    expect(home.sendAllDataBody).toMatchObject({ Ticket: 'T-1', InsuranceId: '77', recordedVideo: '' });
+  });
+
+  it('waits for the voice note, then sends once; the cache goes when voice, submission and video are all done', async () => {
+    const { home, requests, stack, files } = await readyToSend({
+      SaveAll: () => envelopeReply({ TypeId: 10, Data: '' }),
+    });
+    await stack.preferences.setString('tolvarCode', '123456');
+    await files.write(`${files.temporaryDirectory()}/voice.m4a`, new Uint8Array([1]));
+
+    await home.onTapSendButton();
+    expect(requests).toEqual([]);
+    expect(home.state.sendVideoStatus).toEqual(new SendVideoCompleted());
+
+    await home.sendVoiceMultiPart();
+    await vi.waitFor(() => expect(home.state.sendAllDataStatus).toEqual(new SendAllDataSuccess()));
+    expect(requests.map((r) => r.endpoint)).toEqual(['SaveAll']);
+    await vi.waitFor(async () => expect(await stack.preferences.getString('tolvarCode')).toBe('null'));
+    expect(await files.exists(`${files.temporaryDirectory()}/voice.m4a`)).toBe(false);
+  });
+
+  it('clears the cache only once the video, done last, has completed too', async () => {
+    const run = await inspection({ SaveAll: () => envelopeReply({ TypeId: 10, Data: '' }) });
+    const { home, files } = run;
+    await files.write(`${files.temporaryDirectory()}/voice.m4a`, new Uint8Array([1]));
+    await home.sendVoiceMultiPart();
+
+    await home.onTapSendButton();
+    expect(home.state.sendAllDataStatus).toEqual(new SendAllDataSuccess());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await files.exists(`${files.temporaryDirectory()}/voice.m4a`)).toBe(true);
+
+    run.setVideo(new VideoRecorderState(false, new RecorderVideoNotNeed()));
+    await home.onTapSendButton();
+    await vi.waitFor(async () =>
+      expect(await files.exists(`${files.temporaryDirectory()}/voice.m4a`)).toBe(false),
+    );
+  });
+});
+
+describe('a new inspection', () => {
+  it('starts clean: statuses, counters, the video name and the captured configuration', async () => {
+    const { home, photograph, setVideo } = await inspection(
+      { SaveAll: () => envelopeReply({ TypeId: 10, Data: '' }) },
+      { videoIsReq: true },
+    );
+    await photograph(step1, 1);
+    setVideo(new VideoRecorderState(true, new RecorderVideoNotNeed()));
+    await home.sendVoiceMultiPart();
+    await home.onTapSendButton();
+    await vi.waitFor(() => expect(home.state.sendAllDataStatus).toEqual(new SendAllDataSuccess()));
+
+    home.startInspection();
+
+    const state = home.state;
+    expect([
+      state.sendAllDataStatus,
+      state.emptyDropDownStatus,
+      state.sendVoiceStatus,
+      state.sendVideoStatus,
+    ]).toEqual([
+      new SendAllDataNoAction(),
+      new EmptyDropDownNoAction(),
+      new SendVoiceNoAction(),
+      new SendVideoNoAction(),
+    ]);
+    expect([state.voicePartsCount, state.videoPartsCount, state.refreshState]).toEqual([0, 0, 0]);
+    expect([home.videoFileName, home.capturedConfig, home.sendAllDataBody]).toEqual([
+      '',
+      undefined,
+      undefined,
+    ]);
+    expect(
+      home
+        ._getFragmentChild(step1)
+        .map((slot) => slot.status)
+        .slice(0, 2),
+    ).toEqual([StepStatus.ready, StepStatus.noAction]);
+    await photograph(step1, 1);
+    expect(home.videoFileName).toMatch(/\.mp4$/);
+  });
+
+  it("stops the previous inspection's upload: it is not repeated into the next one and changes none of its slots", async () => {
+    const { home, requests, slot, pair, setOffline } = await inspection({});
+    setOffline(true);
+    home.confirmPhotoDialog(step1, 1, await pair());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    home.startInspection();
+    setOffline(false);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+
+    expect(uploads(requests)).toEqual([]);
+    expect(slot(step1, 1).status).toBe(StepStatus.ready);
+    expect(slot(step1, 1).pair).toBeUndefined();
+    expect(home.state.refreshState).toBe(0);
+  });
+});

@@ -1,0 +1,473 @@
+import { createElement } from 'react';
+import { filter } from 'rxjs';
+import { Cubit } from '../../../../../core/bloc/Cubit';
+import type { ChildsEntity } from '../../../../../core/inspection_config/entities/ChildsEntity';
+import type { DropDownItemsEntity } from '../../../../../core/inspection_config/entities/DropDownItemsEntity';
+import type { TolvarConfigV2Entity } from '../../../../../core/inspection_config/entities/TolvarConfigV2Entity';
+import {
+  type InspectionSnapshot,
+  inspectionOf,
+  inspectionSnapshot,
+} from '../../../../../core/inspection_config/inspectionSnapshot';
+import type { DualCameraParam } from '../../../../../core/params/DualCameraParam';
+import { StepStatus } from '../../../../../core/params/StepStatus';
+import { UploadImageBodyParam } from '../../../../../core/params/UploadImageBodyParam';
+import { UploadMultiPartParam } from '../../../../../core/params/UploadMultiPartParam';
+import { DataSuccess } from '../../../../../core/resource/DataState';
+import { SEND_ERROR_MESSAGE } from '../../../../../core/resource/failureMessages';
+import { Colors } from '../../../../../core/theme/Colors';
+import { ObjectTools } from '../../../../../core/utils/ObjectTools';
+import type { PacedRetry } from '../../../../../core/utils/PacedRetry';
+import type { PhotoPairEncoder } from '../../../../../core/utils/PhotoPairEncoder';
+import type { SnackBarTools } from '../../../../../core/utils/SnackBarTools';
+import { TextTools } from '../../../../../core/utils/TextTools';
+import type { ValueHolder } from '../../../../../core/utils/ValueHolder';
+import { ErrorIcon } from '../../../../../core/widgets/icons';
+import type { DebugLog } from '../../../../../platform/app/DebugLog';
+import type { Files } from '../../../../../platform/storage/Files';
+import type { UploadedImageEntity } from '../../../domain/entities/UploadedImageEntity';
+import type { SendAllDataUseCaseImpl } from '../../../domain/use_cases/SendAllDataUseCase';
+import type { UplaodImageUseCaseImpl } from '../../../domain/use_cases/UplaodImageUseCase';
+import type { UploadVideoUseCaseImpl } from '../../../domain/use_cases/UploadVideoUseCase';
+import type { UploadVoiceUseCaseImpl } from '../../../domain/use_cases/UploadVoiceUseCase';
+import type { PageContext } from '../../PageContext';
+import type { VoiceRecorder } from '../../voice/VoiceRecorder';
+import { RecorderVideoNotNeed } from '../video/RecordedVideoStatus';
+import type { VideoRecorderState } from '../video/VideoRecorderState';
+import { EmptyDropDownError } from './EmptyDropDownStatus';
+import { Fragment } from './Fragment';
+import { HomeState } from './HomeState';
+import { InspectionScope } from './InspectionScope';
+import {
+  SendAllDataError,
+  SendAllDataLoading,
+  SendAllDataNoAction,
+  SendAllDataSuccess,
+} from './SendAllDataStatus';
+import { SendVideoCompleted } from './SendVideoStatus';
+import { SendVoiceCompleted, SendVoiceLoading, SendVoiceNoAction } from './SendVoiceStatus';
+import { SlotUploads } from './SlotUploads';
+
+/** The dialogs the controller opens on the inspection screen (given in, as they draw from it). */
+export interface HomeDialogs {
+  takePhotoDialog(
+    context: PageContext,
+    fragment: Fragment,
+    dialogPicture: string,
+    cameraPattern: string | undefined,
+    pair: DualCameraParam | undefined,
+    baseName: string,
+    slot: ChildsEntity,
+  ): Promise<unknown>;
+  sendAllDataDialog(context: PageContext): Promise<unknown>;
+}
+
+/** What the controller needs beside the use cases. */
+export interface HomePlatform {
+  readonly files: Files;
+  readonly photos: PhotoPairEncoder;
+  readonly pacer: PacedRetry;
+  readonly log: DebugLog;
+  readonly dialogs: HomeDialogs;
+}
+
+/** The video card's controller, as far as the submission reads and resets it. */
+export interface VideoRecorderLink {
+  readonly state: VideoRecorderState;
+  reset(): void;
+}
+
+/** The submission is tried this many times before its failure is shown. */
+export const SEND_ALL_DATA_TRIES = 20;
+/** The next slot's capture dialog opens this long after an accepted upload. */
+export const AUTO_DIALOG_DELAY_MS = 500;
+
+const isWaitingStatus = (state: HomeState) =>
+  state.sendAllDataStatus instanceof SendAllDataNoAction ||
+  state.sendAllDataStatus instanceof SendAllDataError;
+
+/**
+ * The inspection in progress: its data, the upload of every confirmed photo pair, the next slot's
+ * dialog, and the final submission. One instance for the whole run; each opening of the
+ * inspection screen starts a new inspection, and everything the previous one started (uploads,
+ * retry pauses, timers, subscriptions) ends then, or when the entry flow restarts.
+ */
+export class HomeCubit extends Cubit<HomeState> {
+  /** The name under which the walk-around video is submitted. */
+  videoFileName = '';
+  /** The configuration, captured at the inspection's first confirmed photo. */
+  capturedConfig?: TolvarConfigV2Entity;
+  /** The body of the final submission, once one has been built. */
+  sendAllDataBody?: Record<string, unknown>;
+  /** Where dialogs and snack bars of the inspection open: the inspection screen. */
+  pageContext?: PageContext;
+  /** How each running photo upload is going, by `SlotUploads.keyOf(step, index)`. */
+  readonly slotUploads = new SlotUploads();
+  #scope = InspectionScope.ended();
+  #videoRecorder?: VideoRecorderLink;
+
+  constructor(
+    private readonly uplaodImageUseCase: UplaodImageUseCaseImpl,
+    readonly objectTools: ObjectTools,
+    private readonly valueHolder: ValueHolder,
+    private readonly sendAllDataUseCase: SendAllDataUseCaseImpl,
+    private readonly voiceRecorder: VoiceRecorder,
+    private readonly snackBarTools: SnackBarTools,
+    private readonly uploadVoiceUseCase: UploadVoiceUseCaseImpl,
+    readonly uploadVideoUseCase: UploadVideoUseCaseImpl,
+    private readonly platform: HomePlatform,
+  ) {
+    super(new HomeState());
+  }
+
+  attachVideoRecorder(videoRecorder: VideoRecorderLink): void {
+    this.#videoRecorder = videoRecorder;
+  }
+
+  /**
+   * Starts a new inspection from the definition of the held configuration: a copy of it, so that
+   * nothing an earlier inspection changed carries over, and every other value at its start.
+   */
+  startInspection(): void {
+    this.endInspection();
+    this.#scope = new InspectionScope();
+    // The photos' workers load their script now, while the network is surely there.
+    void this.platform.photos.warmUp();
+    this.videoFileName = '';
+    this.capturedConfig = undefined;
+    this.sendAllDataBody = undefined;
+    const definition = this.valueHolder.tolvarConfigs?.data;
+    this.#videoRecorder?.reset();
+    this.emit(new HomeState(definition && inspectionOf(inspectionSnapshot(definition))));
+  }
+
+  /** Ends the inspection's work: its requests stop and are not repeated, its timers and subscriptions end. */
+  endInspection(): void {
+    this.#scope.end();
+    this.slotUploads.clear();
+  }
+
+  /** The inspection's data in its serialisable form (slots, pairs with their files, file names, statuses). */
+  snapshot(): InspectionSnapshot | undefined {
+    const mainParam = this.state.mainParam;
+    return mainParam && inspectionSnapshot(mainParam);
+  }
+
+  /** The camera handed a confirmed pair back for the slot `index` of the step: upload it. Returns at once. */
+  confirmPhotoDialog(fragment: Fragment, index: number, pair: DualCameraParam): void {
+    this._setTolvarConfig();
+    const slots = this._getFragmentChild(fragment);
+    if (slots.length >= index) {
+      const slot = slots.find((candidate) => candidate.index === index);
+      if (slot) {
+        slot.pair = pair;
+        slot.status = StepStatus.sending;
+      }
+    }
+    this.#refresh();
+    void this._updateStateStatus(pair, fragment, index);
+  }
+
+  /** The send button: checks the accessories, opens the progress dialog, and submits once the voice note is up. */
+  async onTapSendButton(): Promise<void> {
+    const scope = this.#scope;
+    const incomplete = this._checkStep3ItemEmpty();
+    if (incomplete.length > 0) {
+      this.emit(this.state.copyWith({ newEmptyDropDownStatus: new EmptyDropDownError(incomplete) }));
+      return;
+    }
+    const context = this.pageContext;
+    if (context) void this.platform.dialogs.sendAllDataDialog(context);
+    if (this.#videoRecorder?.state.recordedVideoStatus instanceof RecorderVideoNotNeed) {
+      this.emit(this.state.copyWith({ newSendVideoStatus: new SendVideoCompleted() }));
+    }
+    const ready = (state: HomeState) =>
+      state.sendVoiceStatus instanceof SendVoiceCompleted && isWaitingStatus(state);
+    if (ready(this.state)) {
+      if (this.sendAllDataBody === undefined) await this._sendAllDataRequest();
+    } else {
+      scope.own(
+        this.stream.pipe(filter(ready)).subscribe(() => {
+          // Two states close together must not start two submissions.
+          if (isWaitingStatus(this.state)) void this._sendAllDataRequest();
+        }),
+      );
+    }
+    scope.own(
+      this.stream
+        .pipe(
+          filter(
+            (state) =>
+              state.sendVoiceStatus instanceof SendVoiceCompleted &&
+              state.sendAllDataStatus instanceof SendAllDataSuccess &&
+              state.sendVideoStatus instanceof SendVideoCompleted,
+          ),
+        )
+        .subscribe(() => this._clearCache()),
+    );
+  }
+
+  /** Step three first reached: stops the voice note and uploads it in chunks, or marks it done when none is needed. */
+  async sendVoiceMultiPart(): Promise<void> {
+    const scope = this.#scope;
+    const mainParam = this.state.mainParam;
+    const required = this.capturedConfig?.tolvarConfig?.voiceIsReq === true;
+    if (!required || !mainParam || mainParam.recordedVoice !== undefined) {
+      this.emit(this.state.copyWith({ newSendVoiceStatus: new SendVoiceCompleted() }));
+      return;
+    }
+    if (!(this.state.sendVoiceStatus instanceof SendVoiceNoAction)) return;
+    this.emit(this.state.copyWith({ newSendVoiceStatus: new SendVoiceLoading(0) }));
+    const chunks = this._makeFileParts(await this.voiceRecorder.stopRecording());
+    if (scope.hasEnded) return;
+    this.emit(this.state.copyWith({ newVoicePartsCount: chunks.length }));
+    let voiceName: string | undefined;
+    for (const chunk of chunks) {
+      const accepted = await this._executeUploadVoiceUseCase(chunk, scope);
+      if (!accepted) return;
+      if (accepted.data) voiceName = accepted.data;
+      const done =
+        this.state.sendVoiceStatus instanceof SendVoiceLoading ? this.state.sendVoiceStatus.progress : 0;
+      this.emit(this.state.copyWith({ newSendVoiceStatus: new SendVoiceLoading(done + 1 / chunks.length) }));
+    }
+    mainParam.recordedVoice = voiceName;
+    this.emit(
+      this.state.copyWith({
+        newSendVoiceStatus: new SendVoiceCompleted(),
+        newRefreshState: this.state.refreshState + 1,
+      }),
+    );
+  }
+
+  /** The recording's Base64 text as numbered chunks of the current login's inspection. */
+  _makeFileParts(text: string): UploadMultiPartParam[] {
+    const pieces = ObjectTools.splitStringByLength(text);
+    const insId = this.valueHolder.currentLogin?.insId ?? 0;
+    return pieces.map((piece, i) => new UploadMultiPartParam(i, piece, i === pieces.length - 1, insId));
+  }
+
+  /** Sends one voice chunk until the service accepts it, paced; nothing once the inspection has ended. */
+  async _executeUploadVoiceUseCase(chunk: UploadMultiPartParam, scope = this.#scope) {
+    for (let retry = 0; ; retry++) {
+      if (retry > 0 && !(await this.platform.pacer.beforeAttempt(retry, scope.signal))) return undefined;
+      try {
+        const result = await this.uploadVoiceUseCase.call(chunk.toJson());
+        if (scope.hasEnded) return undefined;
+        if (result instanceof DataSuccess && result.data.typeId === 10) return result.data;
+      } catch (error) {
+        this.platform.log.log(`Error occurred during voice upload: ${error}`);
+      }
+    }
+  }
+
+  /** Captures the configuration and names the video, at the inspection's first confirmed photo only. */
+  _setTolvarConfig(): void {
+    if (this.state.refreshState !== 0) return;
+    this.capturedConfig = this.valueHolder.tolvarConfigs;
+    this.videoFileName =
+      this.capturedConfig?.tolvarConfig?.videoIsReq === true ? `${TextTools.idGenerator()}.mp4` : '';
+  }
+
+  /** The step's live slot list inside `mainParam`. */
+  _getFragmentChild(fragment: Fragment): ChildsEntity[] {
+    const mainParam = this.state.mainParam;
+    const step = fragment === Fragment.step1 ? mainParam?.stepOne : mainParam?.stepTwo;
+    return step?.childs ?? [];
+  }
+
+  /** Uploads the pair and applies the outcome to the slot, which it changes only while that is `sending`. */
+  async _updateStateStatus(pair: DualCameraParam, fragment: Fragment, index: number): Promise<void> {
+    const scope = this.#scope;
+    const shared = this._getFragmentChild(Fragment.step1)[0]?.pair;
+    if (shared) {
+      pair.latitude = shared.latitude;
+      pair.longitude = shared.longitude;
+    }
+    const result = await this._uploadImage(pair, SlotUploads.keyOf(fragment, index));
+    if (scope.hasEnded) return;
+    const slots = this._getFragmentChild(fragment);
+    const sendingSlot = () =>
+      slots.find((slot) => slot.status === StepStatus.sending && slot.index === index);
+    if (result === undefined) {
+      const slot = slots.find((candidate) => candidate.index === index);
+      if (slot?.status === StepStatus.sending) {
+        slot.pair = undefined;
+        slot.status = StepStatus.ready;
+      }
+      this.#refresh();
+    } else if (result.message === undefined) {
+      this._addFileNameToDualCameraParam(pair, fragment, index, result);
+      const position = slots.findIndex((slot) => slot.index === index);
+      const next = slots[position + 1];
+      if (index < slots.length && position >= 0 && next?.status === StepStatus.noAction) {
+        next.status = StepStatus.ready;
+        this._autoDisplayDialog(slots, position + 1, fragment);
+      }
+      this.#refresh();
+    } else {
+      const slot = sendingSlot();
+      if (slot) {
+        slot.status = StepStatus.ready;
+        if (slot.dialog) slot.dialog.dialogDescription = result.message;
+        this.#refresh();
+        this._autoDisplayDialog(slots, slots.indexOf(slot), fragment);
+      }
+    }
+  }
+
+  /** Opens the capture dialog of the slot at `position`, 500 ms from now, over the inspection screen. */
+  _autoDisplayDialog(slots: ChildsEntity[], position: number, fragment: Fragment): void {
+    this.#scope.later(AUTO_DIALOG_DELAY_MS, () => {
+      const slot = slots[position];
+      const context = this.pageContext;
+      if (!slot || !context) return;
+      void this.platform.dialogs.takePhotoDialog(
+        context,
+        fragment,
+        dialogPicture(slot),
+        slot.carImage?.cameraPattern,
+        slot.pair,
+        baseName(slot),
+        slot,
+      );
+    });
+  }
+
+  /** Stores the service's file names in the pair and marks its slot `sent`. */
+  _addFileNameToDualCameraParam(
+    pair: DualCameraParam,
+    fragment: Fragment,
+    index: number,
+    result: UploadedImageEntity,
+  ): void {
+    const slot = this._getFragmentChild(fragment).find(
+      (candidate) => candidate.status === StepStatus.sending && candidate.index === index,
+    );
+    if (!slot) return;
+    pair.mainFileName = result.filenameMainPhoto;
+    pair.takerFileName = result.filenameTakerPhoto;
+    slot.pair = pair;
+    slot.status = StepStatus.sent;
+  }
+
+  /**
+   * The pair's upload: both photos as Base64 (two workers at once) with the login's ticket, sent
+   * until the service accepts or refuses it. Nothing when it cannot be prepared (a red snack bar
+   * says so) or when the inspection has ended. `uploadKey` names the upload in `slotUploads`.
+   */
+  async _uploadImage(pair: DualCameraParam, uploadKey?: string): Promise<UploadedImageEntity | undefined> {
+    const scope = this.#scope;
+    try {
+      const login = this.valueHolder.currentLogin;
+      if (!login) throw new Error('no current login');
+      const [mainPhoto, takerPhoto] = await this.platform.photos.encode(pair.mainPhoto, pair.takerPhoto);
+      if (scope.hasEnded) return undefined;
+      const body = new UploadImageBodyParam(mainPhoto, takerPhoto, login.ticket);
+      return await this._forceUploadImageRequest(body, uploadKey, scope);
+    } catch (error) {
+      this.platform.log.log(`photo upload failed: ${error}`);
+      if (!scope.hasEnded) {
+        this.snackBarTools.showIconSnackBar(
+          Colors.red,
+          this.pageContext?.navigator,
+          createElement(ErrorIcon, { color: '#fff' }),
+          SEND_ERROR_MESSAGE,
+        );
+      }
+      return undefined;
+    }
+  }
+
+  /**
+   * Sends the pair until the service accepts it or refuses it with a reason, pacing each repeat;
+   * stops, yielding nothing, once the inspection has ended.
+   */
+  async _forceUploadImageRequest(
+    body: UploadImageBodyParam,
+    uploadKey?: string,
+    scope = this.#scope,
+  ): Promise<UploadedImageEntity | undefined> {
+    const json = body.toJson();
+    const uploads = this.slotUploads;
+    try {
+      for (let retry = 0; ; retry++) {
+        if (
+          retry > 0 &&
+          !(await this.platform.pacer.beforeAttempt(retry, scope.signal, (wait) => {
+            if (uploadKey) uploads.waiting(uploadKey, wait);
+          }))
+        )
+          return undefined;
+        if (uploadKey) uploads.attempt(uploadKey, retry + 1);
+        try {
+          const result = await this.uplaodImageUseCase.call(json, {
+            signal: scope.signal,
+            onUploadProgress: (sent, total) => {
+              if (uploadKey && total > 0) uploads.sent(uploadKey, sent / total);
+            },
+          });
+          if (scope.hasEnded) return undefined;
+          if (result instanceof DataSuccess) return result.data;
+        } catch (error) {
+          this.platform.log.log(`photo upload attempt failed: ${error}`);
+        }
+      }
+    } finally {
+      if (uploadKey && !scope.hasEnded) uploads.done(uploadKey);
+    }
+  }
+
+  /** Completes and sends the submission, up to 20 times with paced pauses between. */
+  async _sendAllDataRequest(): Promise<void> {
+    const scope = this.#scope;
+    const mainParam = this.state.mainParam;
+    if (!mainParam) return;
+    this.emit(this.state.copyWith({ newSendAllData: new SendAllDataLoading() }));
+    const login = this.valueHolder.currentLogin;
+    mainParam.recordedVideo = this.videoFileName;
+    mainParam.ticket = login?.ticket;
+    mainParam.insuranceId = login === undefined ? undefined : String(login.insId);
+    const body = mainParam.toJson();
+    this.sendAllDataBody = body;
+    let message = '';
+    for (let retry = 0; retry < SEND_ALL_DATA_TRIES; retry++) {
+      if (retry > 0 && !(await this.platform.pacer.beforeAttempt(retry, scope.signal))) return;
+      const result = await this.sendAllDataUseCase.call(body, { signal: scope.signal });
+      if (scope.hasEnded) return;
+      if (result instanceof DataSuccess) {
+        this.emit(this.state.copyWith({ newSendAllData: new SendAllDataSuccess() }));
+        return;
+      }
+      message = result.message ?? '';
+    }
+    this.emit(this.state.copyWith({ newSendAllData: new SendAllDataError(message) }));
+  }
+
+  /** The chosen accessories that lack a photo, or a price where one is asked for. */
+  _checkStep3ItemEmpty(): DropDownItemsEntity[] {
+    return (this.state.mainParam?.stepthree.addedItems ?? []).filter(
+      (item) => item.images.length === 0 || (item.isActivePrice === true && item.price === ''),
+    );
+  }
+
+  /** After a completed inspection: the temporary directory goes, and the stored code is cleared. */
+  _clearCache(): void {
+    void ObjectTools.clearCacheDir(this.platform.files, this.platform.log);
+    this.valueHolder.setTolvarCode('null');
+  }
+
+  #refresh(): void {
+    this.emit(this.state.copyWith({ newRefreshState: this.state.refreshState + 1 }));
+  }
+}
+
+/** The slot's dialog picture: a service address as it is, otherwise one of the app's dialog pictures. */
+export function dialogPicture(slot: ChildsEntity): string {
+  const image = slot.dialog?.dialogImage ?? '';
+  return image.includes('http') ? image : `assets/pics/dialog/${image}`;
+}
+
+/** The slot's centre picture up to its first ".": the base of its photo files' names. */
+export function baseName(slot: ChildsEntity): string {
+  return (slot.carImage?.centerPageImage ?? '').split('.')[0];
+}

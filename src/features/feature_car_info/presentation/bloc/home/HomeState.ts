@@ -1,0 +1,50 @@
+import { Equatable } from '../../../../../core/bloc/Equatable';
+import type { TolvarUIDataEntity } from '../../../../../core/inspection_config/entities/TolvarUIDataEntity';
+import { EmptyDropDownNoAction, type EmptyDropDownStatus } from './EmptyDropDownStatus';
+import { SendAllDataNoAction, type SendAllDataStatus } from './SendAllDataStatus';
+import { SendVideoNoAction, type SendVideoStatus } from './SendVideoStatus';
+import { SendVoiceNoAction, type SendVoiceStatus } from './SendVoiceStatus';
+
+export interface HomeStateChanges {
+  readonly newMainParam?: TolvarUIDataEntity;
+  readonly newSendAllData?: SendAllDataStatus;
+  readonly newEmptyDropDownStatus?: EmptyDropDownStatus;
+  readonly newSendVoiceStatus?: SendVoiceStatus;
+  readonly newSendVideoStatus?: SendVideoStatus;
+  readonly newVoicePartsCount?: number;
+  readonly newVideoPartsCount?: number;
+  readonly newRefreshState?: number;
+}
+
+/**
+ * The inspection in progress. `mainParam` is one object that successive states share and that
+ * the controller changes in place; each such change raises `refreshState`, which makes the new
+ * state unequal to the old one, so it is published and drawn.
+ */
+export class HomeState extends Equatable {
+  constructor(
+    readonly mainParam: TolvarUIDataEntity | undefined = undefined,
+    readonly sendAllDataStatus: SendAllDataStatus = new SendAllDataNoAction(),
+    readonly emptyDropDownStatus: EmptyDropDownStatus = new EmptyDropDownNoAction(),
+    readonly sendVoiceStatus: SendVoiceStatus = new SendVoiceNoAction(),
+    readonly sendVideoStatus: SendVideoStatus = new SendVideoNoAction(),
+    readonly voicePartsCount = 0,
+    readonly videoPartsCount = 0,
+    readonly refreshState = 0,
+  ) {
+    super();
+  }
+
+  copyWith(changes: HomeStateChanges): HomeState {
+    return new HomeState(
+      changes.newMainParam ?? this.mainParam,
+      changes.newSendAllData ?? this.sendAllDataStatus,
+      changes.newEmptyDropDownStatus ?? this.emptyDropDownStatus,
+      changes.newSendVoiceStatus ?? this.sendVoiceStatus,
+      changes.newSendVideoStatus ?? this.sendVideoStatus,
+      changes.newVoicePartsCount ?? this.voicePartsCount,
+      changes.newVideoPartsCount ?? this.videoPartsCount,
+      changes.newRefreshState ?? this.refreshState,
+    );
+  }
+}

@@ -1,0 +1,7 @@
+/** The voice note, recorded in the background from the opening of the inspection screen. */
+export abstract class VoiceRecorder {
+  /** Starts recording where recording is permitted; does nothing where it is not. */
+  abstract startRecord(): Promise<void>;
+  /** Stops the recording and yields it as Base64 text; the empty text when nothing was recorded. */
+  abstract stopRecording(): Promise<string>;
+}

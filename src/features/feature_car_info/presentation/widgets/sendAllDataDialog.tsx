@@ -1,0 +1,110 @@
+import { stateEquals } from '../../../../core/bloc/Equatable';
+import { useBlocState } from '../../../../core/bloc/useBlocState';
+import { useAppTheme } from '../../../../core/theme/AppThemeContext';
+import { useService } from '../../../../core/utils/useService';
+import { HomeCubit } from '../bloc/home/HomeCubit';
+import type { HomeState } from '../bloc/home/HomeState';
+import { SendVideoLoading } from '../bloc/home/SendVideoStatus';
+import { SendVoiceLoading } from '../bloc/home/SendVoiceStatus';
+import type { PageContext } from '../PageContext';
+
+export const SEND_ALL_DATA_TITLE = 'ارسال اطلاعات';
+
+/** How far the voice and video uploads have come together, from 0 to 1, by their chunk counts. */
+export function _computePercentage(state: HomeState): number {
+  const voice = state.voicePartsCount;
+  const video = state.videoPartsCount;
+  if (voice + video === 0) return 0;
+  if (state.sendVoiceStatus instanceof SendVoiceLoading)
+    return (state.sendVoiceStatus.progress * voice) / (voice + video);
+  if (state.sendVideoStatus instanceof SendVideoLoading)
+    return (state.sendVideoStatus.progress * video + voice) / (voice + video);
+  return 0;
+}
+
+/**
+ * The progress of the final submission's uploads, over the inspection screen until the screen
+ * is replaced; a tap outside and the back action leave it open. Yields true once closed.
+ */
+export async function sendAllDataDialog(context: PageContext): Promise<boolean> {
+  await context.navigator.showDialogOver(context.route, () => <SendAllDataDialog />, {
+    name: 'sendAllDataDialog',
+    label: SEND_ALL_DATA_TITLE,
+    barrierDismissible: false,
+    willPop: () => false,
+  });
+  return true;
+}
+
+const newLoading = (previous: HomeState, next: HomeState) =>
+  (next.sendVoiceStatus instanceof SendVoiceLoading &&
+    !stateEquals(previous.sendVoiceStatus, next.sendVoiceStatus)) ||
+  (next.sendVideoStatus instanceof SendVideoLoading &&
+    !stateEquals(previous.sendVideoStatus, next.sendVideoStatus));
+
+function SendAllDataDialog() {
+  const state = useBlocState(useService(HomeCubit), newLoading);
+  const color = useAppTheme().primaryColor;
+  const fraction = _computePercentage(state);
+  const percent = Math.round(fraction * 100);
+  // A ring of radius 42 in a 100-unit box, filled clockwise from the top.
+  const length = 2 * Math.PI * 42;
+  return (
+    <div
+      dir="rtl"
+      style={{
+        boxSizing: 'border-box',
+        width: 'min(calc(100vw - 48px), 420px)',
+        height: '40vh',
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        background: '#fff',
+        borderRadius: 16,
+        textAlign: 'center',
+      }}
+    >
+      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 'bold' }}>{SEND_ALL_DATA_TITLE}</h2>
+      <div
+        role="progressbar"
+        aria-label="پیشرفت ارسال"
+        aria-valuenow={percent}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        style={{ position: 'relative', width: '30vw', height: '30vw' }}
+      >
+        <svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden="true">
+          <circle cx={50} cy={50} r={42} fill="none" stroke="#e0e0e0" strokeWidth={8} />
+          <circle
+            cx={50}
+            cy={50}
+            r={42}
+            fill="none"
+            stroke={color.css}
+            strokeWidth={8}
+            strokeDasharray={`${length * fraction} ${length}`}
+            transform="rotate(-90 50 50)"
+          />
+        </svg>
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontWeight: 'bold',
+            direction: 'ltr',
+          }}
+        >
+          %{percent}
+        </span>
+      </div>
+      <p style={{ margin: 0, fontSize: 13, color: '#424242' }}>
+        لطفا شکیبا باشید و تا ارسال کامل اطلاعات از برنامه خارج نشوید
+      </p>
+    </div>
+  );
+}
