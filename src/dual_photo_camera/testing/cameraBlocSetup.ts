@@ -3,7 +3,9 @@ import type { AiRequesterCallback, AiRequesterSource } from '../../ai_photo_requ
 import { RecordingDebugLog } from '../../platform/app/RecordingDebugLog';
 import type { CameraDescription } from '../../platform/camera/CameraDescription';
 import type { FakeCameraController } from '../../platform/camera/FakeCameraController';
+import { FakeCameraPreview } from '../../platform/camera/FakeCameraPreview';
 import { FAKE_FRONT_CAMERA, FAKE_REAR_CAMERA, FakeCameras } from '../../platform/camera/FakeCameras';
+import { ScriptedImageCodec } from '../../platform/image/ScriptedImageCodec';
 import { FakeLocationService } from '../../platform/location/FakeLocationService';
 import { FakeAccelerometer } from '../../platform/sensors/FakeAccelerometer';
 import { FakeAmbientLight } from '../../platform/sensors/FakeAmbientLight';
@@ -102,6 +104,8 @@ export async function cameraBlocWith(setup: CameraBlocSetup = {}) {
   const requesters: FakeAiRequester[] = [];
   const services: CameraServices = {
     cameras,
+    preview: new FakeCameraPreview(),
+    codec: new ScriptedImageCodec(async () => new Blob(['compressed'], { type: 'image/jpeg' })),
     accelerometer,
     ambientLight,
     locationService,

@@ -1,0 +1,23 @@
+import { type DependencyList, useEffect, useMemo, useState } from 'react';
+import type { Observable } from 'rxjs';
+
+/**
+ * The latest value of the stream that `open` gives, starting from `initial` until it delivers one;
+ * redraws on each value. The stream is opened again only when `deps` change (the controller's
+ * streams are new objects on every request).
+ */
+export function useStream<T>(open: () => Observable<T> | undefined, deps: DependencyList, initial: T): T {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller names what the stream depends on
+  const stream = useMemo(open, deps);
+  const [latest, setLatest] = useState<{ stream: Observable<T> | undefined; value: T }>({
+    stream,
+    value: initial,
+  });
+  useEffect(() => {
+    if (!stream) return;
+    const subscription = stream.subscribe((value) => setLatest({ stream, value }));
+    return () => subscription.unsubscribe();
+  }, [stream]);
+  // A value of a stream drawn before is not this one's.
+  return latest.stream === stream ? latest.value : initial;
+}
