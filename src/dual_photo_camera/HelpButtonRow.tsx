@@ -28,7 +28,7 @@ const smallWhiteButton = {
 
 /** Near the top right corner, turned: the help button and the seconds left before the screen closes. */
 export function HelpButtonRow({ bloc, helpContent }: { bloc: CameraBloc; helpContent: string }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const route = useRoute();
   return (
     <QuarterTurn place={{ corner: 'topRight', inset: 16 }}>
@@ -37,7 +37,7 @@ export function HelpButtonRow({ bloc, helpContent }: { bloc: CameraBloc; helpCon
           type="button"
           data-testid="CAMERA_HELP_BUTTON"
           aria-label="راهنما"
-          onClick={() => void helpDialog(bloc, helpContent, navigator, route)}
+          onClick={() => void helpDialog(bloc, helpContent, appNavigator, route)}
           style={{ ...smallWhiteButton, cursor: 'pointer' }}
         >
           <QuestionMarkIcon size={26} color="#000" />

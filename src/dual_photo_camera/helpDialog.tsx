@@ -26,10 +26,10 @@ export function helpDialogTurn([x, y]: OrientationSample): 90 | -90 | 0 {
 export function helpDialog(
   cameraBloc: CameraBloc,
   helpContent: string,
-  navigator: AppNavigator,
+  appNavigator: AppNavigator,
   cameraRoute: Route,
 ): Promise<boolean> {
-  void navigator.showDialogOver(
+  void appNavigator.showDialogOver(
     cameraRoute,
     (close) => <HelpDialog bloc={cameraBloc} helpContent={helpContent} onConfirm={() => close()} />,
     { label: 'راهنما', testId: 'CAMERA_HELP_DIALOG' },
