@@ -92,6 +92,7 @@ interface Launch {
   result: Record<string, unknown> | null;
 }
 const launches: Launch[] = [];
+let firstLiveView: { captureEnabled: boolean; alerts: (string | null)[] } | undefined;
 let appNavigator: AppNavigator | undefined;
 
 function Home() {
@@ -176,6 +177,46 @@ export const cameraScreenHarness = {
       if (isFront(this)) return Promise.reject(new DOMException('the camera failed', 'UnknownError'));
       return grabFrame.call(this);
     };
+  },
+
+  /** Each rear photo painted over in a colour of its own (red, then blue, …), so two captures differ. */
+  markRearPhotos(): void {
+    const colours = ['#ff0000', '#0000ff', '#ffff00'];
+    let taken = 0;
+    const { takePhoto } = ImageCapture.prototype;
+    ImageCapture.prototype.takePhoto = async function (
+      this: ImageCapture,
+      ...args: Parameters<ImageCapture['takePhoto']>
+    ) {
+      const photo = await takePhoto.apply(this, args);
+      if (!this.track.label.includes('fake_device_0')) return photo;
+      const bitmap = await createImageBitmap(photo);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = colours[taken++ % colours.length];
+      context.fillRect(0, 0, bitmap.width, bitmap.height);
+      return canvas.convertToBlob({ type: photo.type });
+    };
+  },
+
+  /** Notes how the capture button and the warnings look when the button first appears. */
+  watchFirstLiveView(): void {
+    const observer = new MutationObserver(() => {
+      const button = document.querySelector<HTMLButtonElement>('[data-testid="CAMERA_CAPTURE_BUTTON"]');
+      if (!button) return;
+      observer.disconnect();
+      firstLiveView = {
+        captureEnabled: !button.disabled,
+        alerts: [...document.querySelectorAll('[data-testid="CAMERA_ALERTS"] li')].map(
+          (row) => row.textContent,
+        ),
+      };
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  },
+
+  firstLiveView(): { captureEnabled: boolean; alerts: (string | null)[] } | undefined {
+    return firstLiveView;
   },
 
   /** The pixels of the picture the preview shows, drawn small: to compare with a file's. */
