@@ -15,6 +15,8 @@ const workers = quiet
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Each step keeps its own results (screenshots, traces): a run empties only its own folder.
+  outputDir: quiet ? 'test-results/quiet' : 'test-results/phone',
   fullyParallel: true,
   workers,
   retries: 0,

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { resolveServiceAddress } from './src/core/utils/resolveServiceAddress.ts';
 
@@ -13,11 +14,14 @@ process.env.VITE_APP_PACKAGE_NAME ??= packageJson.name;
 // the stored definitions refer to, so Vite's hashed output goes elsewhere.
 // The "e2e" mode adds the adapter harness page used by the browser tests.
 // An unsafe service address fails the build; left unset, the app's own origin is checked at start.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const { VITE_SERVICE_URL } = loadEnv(mode, import.meta.dirname, 'VITE_');
   if (VITE_SERVICE_URL?.trim()) resolveServiceAddress(VITE_SERVICE_URL, undefined);
   return {
-    plugins: [react()],
+    plugins: [react(), installableApp()],
+    // The built app runs on Preact's React-compatible runtime: the same components for about a
+    // tenth of React's download. Development (hot reload) and the unit tests stay on React.
+    resolve: { alias: command === 'build' ? PREACT_ALIASES : [] },
     build: {
       assetsDir: 'static',
       outDir: 'dist',
@@ -32,3 +36,68 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' },
   };
 });
+
+const PREACT_ALIASES = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
+/** The app's own files the entry screens need, kept with the shell so that it starts offline (the logo comes as the manifest's icon). */
+const SHELL_ASSETS = [
+  'assets/apis/default_tolvar_ui.json',
+  'assets/pics/ios_controll_center.jpg',
+  'assets/pics/android_permission.png',
+];
+
+/**
+ * The web app manifest and a service worker that keeps the app shell, so a second visit starts
+ * without a network, and the service's pictures in "savedImages". A new version waits until
+ * every window of the old one has closed: it is taken at the next start, never mid-inspection.
+ * The worker is registered by a script file of its own, since the page allows no inline script.
+ */
+function installableApp() {
+  return VitePWA({
+    injectRegister: 'script',
+    registerType: 'prompt',
+    manifest: {
+      name: process.env.VITE_APP_NAME,
+      short_name: 'بازدید خودرو',
+      description: 'بازدید غیرحضوری بدنه خودرو',
+      lang: 'fa',
+      dir: 'rtl',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#0768b8',
+      background_color: '#ffffff',
+      icons: [{ src: 'assets/pics/logo.png', sizes: '512x512', type: 'image/png', purpose: 'any' }],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,woff2}', ...SHELL_ASSETS],
+      globIgnores: ['e2e/**'],
+      navigateFallback: 'index.html',
+      // The service's own pages and API are never answered with the app.
+      navigateFallbackDenylist: [/^\/inspections/, /^\/Tolvarv2\//, /^\/files\//, /^\/e2e\//],
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          // The pictures the service publishes (logos, slot pictures), as network images load them.
+          urlPattern: ({ request, url }) =>
+            request.destination === 'image' && url.pathname.includes('/files/'),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'savedImages',
+            expiration: { maxEntries: 500, maxAgeSeconds: 30 * 24 * 60 * 60 },
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
+    },
+  });
+}

@@ -136,6 +136,14 @@ const rules: Record<string, Rule> = {
       .filter((f) => !['di.ts', 'main.tsx'].includes(f.path) && !isTest(f.path))
       .filter((f) => /import\s*\{[^}]*\bdi\b[^}]*\}\s*from\s*['"][^'"]*ServiceRegistry['"]/.test(f.text))
       .map((f) => f.path),
+  // HTML from the service (descriptions, help) may carry scripts: it is drawn only once DOMPurify has cleaned it.
+  'HTML is drawn only through DOMPurify': (sources) =>
+    sources
+      .filter((f) =>
+        /dangerouslySetInnerHTML|\.innerHTML\s*=|insertAdjacentHTML/.test(withoutComments(f.text)),
+      )
+      .filter((f) => !/from\s*['"]dompurify['"]/.test(f.text))
+      .map((f) => f.path),
   'imports form no circle': (sources) => {
     const app = sources.filter((f) => !isTest(f.path));
     const known = new Set(app.map((f) => f.path));
@@ -252,6 +260,20 @@ describe('the rules catch what they forbid', () => {
         { path: 'di.ts', text: "import { di, type ServiceRegistry } from './core/utils/ServiceRegistry';" },
       ],
       breach: ['core/utils/Tool.ts'],
+    },
+    'HTML is drawn only through DOMPurify': {
+      tree: [
+        {
+          path: 'core/widgets/Raw.tsx',
+          text: 'const x = <div dangerouslySetInnerHTML={{ __html: html }} />;',
+        },
+        {
+          path: 'core/widgets/Clean.tsx',
+          text: "import DOMPurify from 'dompurify';\nconst x = <div dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(html) }} />;",
+        },
+        { path: 'core/widgets/Text.tsx', text: 'const x = <p>{html}</p>;' },
+      ],
+      breach: ['core/widgets/Raw.tsx'],
     },
     'imports form no circle': {
       tree: [

@@ -27,7 +27,7 @@ describe('setupDI', () => {
     expect(registry.get(RestApi)).toBeInstanceOf(RestApi);
   });
 
-  it('registers the session store, the shared tools, the endpoint callers, repositories and use cases', async () => {
+  it('registers the session store, the shared tools, the endpoint callers, repositories, use cases and controllers', async () => {
     const storage = new MemoryStorage();
     const { registry, setup } = await setUpWith('https://inspect.example.com', storage);
     await setup;
@@ -63,9 +63,19 @@ describe('setupDI', () => {
       import('./features/feature_car_info/domain/use_cases/UploadVideoUseCase').then(
         (m) => m.UploadVideoUseCaseImpl,
       ),
+      import('./config/AppThemeManager').then((m) => m.AppThemeManager),
+      import('./core/utils/AppInfo').then((m) => m.AppInfo),
+      import('./core/utils/SnackBarTools').then((m) => m.SnackBarTools),
+      import('./device_is_valid/DeviceIsValidCubit').then((m) => m.DeviceIsValidCubit),
+      import('./core/orientation/OrientationCubit').then((m) => m.OrientationCubit),
+      import('./core/permissions/PermissionValidCheckerCubit').then((m) => m.PermissionValidCheckerCubit),
+      import('./features/feature_auth/presentation/bloc/AuthBloc').then((m) => m.AuthBloc),
     ]);
 
     for (const type of types) expect(registry.get(type)).toBeInstanceOf(type);
+    const { EntryFlow } = await import('./core/navigation/EntryFlow');
+    const { EntryFlowImpl } = await import('./EntryFlowImpl');
+    expect(registry.get(EntryFlow)).toBeInstanceOf(EntryFlowImpl);
     // The start-up load ran: a first start stores the default configuration.
     await vi.waitFor(() => expect(storage.getItem('tolvarConfigs')).toContain('"ColorCode":"#0768b8"'));
   });

@@ -1,10 +1,20 @@
+import { AppThemeManager } from './config/AppThemeManager';
+import { EntryFlow } from './core/navigation/EntryFlow';
+import { OrientationCubit } from './core/orientation/OrientationCubit';
+import { PermissionValidCheckerCubit } from './core/permissions/PermissionValidCheckerCubit';
 import { NetworkChecker } from './core/rest/NetworkChecker';
 import { RestApi } from './core/rest/RestApi';
+import { logUseCaseFailuresTo } from './core/use_case/failOnThrow';
+import { AppInfo } from './core/utils/AppInfo';
 import { Constants } from './core/utils/Constants';
 import { ObjectTools } from './core/utils/ObjectTools';
+import { PacedRetry } from './core/utils/PacedRetry';
 import { di, type ServiceRegistry } from './core/utils/ServiceRegistry';
 import { SharedPreferencesManager } from './core/utils/SharedPreferencesManager';
+import { SnackBarTools } from './core/utils/SnackBarTools';
 import { ValueHolder } from './core/utils/ValueHolder';
+import { DeviceIsValidCubit } from './device_is_valid/DeviceIsValidCubit';
+import { EntryFlowImpl } from './EntryFlowImpl';
 import { ApiProviderAuth } from './features/feature_auth/data/data_source/ApiProviderAuth';
 import { AuthRepositoryImpl } from './features/feature_auth/data/repository/AuthRepositoryImpl';
 import {
@@ -14,6 +24,7 @@ import {
 import { GetTolvarKeysUseCaseImpl } from './features/feature_auth/domain/use_cases/GetTolvarKeysUseCase';
 import { LoginUseCaseImpl } from './features/feature_auth/domain/use_cases/LoginUseCase';
 import { TolvarConfigsUseCaseImpl } from './features/feature_auth/domain/use_cases/TolvarConfigsUseCase';
+import { AuthBloc } from './features/feature_auth/presentation/bloc/AuthBloc';
 import { ApiProviderCarInfo } from './features/feature_car_info/data/data_source/ApiProviderCarInfo';
 import { SendCarInfoRepositoryImpl } from './features/feature_car_info/data/repository/SendCarInfoRepositoryImpl';
 import { SendAllDataUseCaseImpl } from './features/feature_car_info/domain/use_cases/SendAllDataUseCase';
@@ -41,10 +52,16 @@ import { BrowserBackButton } from './platform/history/BrowserBackButton';
 import { BrowserImageCodec } from './platform/image/BrowserImageCodec';
 import { ImageCodec } from './platform/image/ImageCodec';
 import ImageCodecWorkerScript from './platform/image/imageCodec.worker?worker';
+import { BrowserLocationService } from './platform/location/BrowserLocationService';
 import { BrowserConnectivity } from './platform/network/BrowserConnectivity';
+import { BrowserOnlineStatus } from './platform/network/BrowserOnlineStatus';
 import { Connectivity } from './platform/network/Connectivity';
 import { FetchHttpClient } from './platform/network/FetchHttpClient';
 import { HttpClient } from './platform/network/HttpClient';
+import { OnlineStatus } from './platform/network/OnlineStatus';
+import { BrowserPermissionService } from './platform/permissions/BrowserPermissionService';
+import { PermissionService } from './platform/permissions/PermissionService';
+import { BrowserDeviceOrientationAngles } from './platform/sensors/BrowserDeviceOrientationAngles';
 import { BrowserFiles } from './platform/storage/BrowserFiles';
 import { Files } from './platform/storage/Files';
 import { LocalStoragePreferences } from './platform/storage/LocalStoragePreferences';
@@ -76,9 +93,12 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   registry.registerSingleton(DebugLog, new ConsoleDebugLog());
   registry.registerSingleton(HttpClient, new FetchHttpClient());
   registry.registerSingleton(Connectivity, new BrowserConnectivity(Constants.connectivityProbeUrl));
+  registry.registerSingleton(OnlineStatus, new BrowserOnlineStatus());
   registry.registerSingleton(Preferences, new LocalStoragePreferences());
+  registry.registerSingleton(PermissionService, new BrowserPermissionService(new BrowserLocationService()));
 
   const log = registry.get(DebugLog);
+  logUseCaseFailuresTo(log);
   const preferences = registry.registerSingleton(
     SharedPreferencesManager,
     new SharedPreferencesManager(registry.get(Preferences)),
@@ -87,6 +107,7 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   // Not awaited: a stored configuration that cannot be read reaches the error reporter.
   void store._setDefualtValue();
   registry.registerSingleton(ValueHolder, store);
+  registry.registerSingleton(AppThemeManager, new AppThemeManager(store));
 
   registry.registerSingleton(NetworkChecker, new NetworkChecker(registry.get(Connectivity)));
   const restApi = registry.registerSingleton(
@@ -101,6 +122,12 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   );
 
   registry.registerSingleton(ObjectTools, new ObjectTools());
+  registry.registerSingleton(AppInfo, new AppInfo(registry.get(ApplicationInfo)));
+  // The device-integrity checks join here once they exist; the controller below runs them.
+  registry.registerSingleton(
+    SnackBarTools,
+    new SnackBarTools(registry.get(TextClipboard), registry.get(ApplicationCloser), log),
+  );
 
   const carInfoApi = registry.registerSingleton(ApiProviderCarInfo, new ApiProviderCarInfo(restApi));
   const authApi = registry.registerSingleton(ApiProviderAuth, new ApiProviderAuth(restApi, store, log));
@@ -113,8 +140,32 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   registry.registerSingleton(UplaodImageUseCaseImpl, new UplaodImageUseCaseImpl(carInfo));
   registry.registerSingleton(SendAllDataUseCaseImpl, new SendAllDataUseCaseImpl(carInfo));
   registry.registerSingleton(UploadVoiceUseCaseImpl, new UploadVoiceUseCaseImpl(carInfo));
-  registry.registerSingleton(TolvarConfigsUseCaseImpl, new TolvarConfigsUseCaseImpl(auth, store));
+  const tolvarConfigs = registry.registerSingleton(
+    TolvarConfigsUseCaseImpl,
+    new TolvarConfigsUseCaseImpl(auth, store),
+  );
   registry.registerSingleton(AdminLoginUseCase, new AdminLoginUseCaseImpl(auth, store));
   registry.registerSingleton(GetTolvarKeysUseCaseImpl, new GetTolvarKeysUseCaseImpl(auth, store));
   registry.registerSingleton(UploadVideoUseCaseImpl, new UploadVideoUseCaseImpl(carInfo));
+
+  registry.registerSingleton(DeviceIsValidCubit, new DeviceIsValidCubit([], log));
+  registry.registerSingleton(
+    OrientationCubit,
+    new OrientationCubit(new BrowserDeviceOrientationAngles(), log),
+  );
+  registry.registerSingleton(
+    PermissionValidCheckerCubit,
+    new PermissionValidCheckerCubit(registry.get(PermissionService), log),
+  );
+  registry.registerSingleton(
+    AuthBloc,
+    new AuthBloc(
+      tolvarConfigs,
+      registry.get(NetworkChecker),
+      store,
+      log,
+      new PacedRetry(registry.get(OnlineStatus)),
+    ),
+  );
+  registry.registerSingleton(EntryFlow, new EntryFlowImpl(registry.get(DeviceIsValidCubit)));
 }

@@ -1,9 +1,26 @@
 import { createRoot } from 'react-dom/client';
+import { AppNavigator } from './core/navigation/AppNavigator';
+import { NetworkChecker } from './core/rest/NetworkChecker';
+import { Constants } from './core/utils/Constants';
+import { ErrorReporter } from './core/utils/ErrorReporter';
 import { ServiceRegistryContext } from './core/utils/ServiceRegistryContext';
 import { di, setupDI } from './di';
 import { MyApp } from './MyApp';
+import { ApplicationCloser } from './platform/app/ApplicationCloser';
+import { ApplicationInfo } from './platform/app/ApplicationInfo';
+import { BrowserUncaughtErrors } from './platform/app/BrowserUncaughtErrors';
+import { DebugLog } from './platform/app/DebugLog';
+import { DeviceInfo } from './platform/app/DeviceInfo';
+import { BackButton } from './platform/history/BackButton';
+import { HttpClient } from './platform/network/HttpClient';
 
 async function main(): Promise<void> {
+  // Listening from the first moment; what fails before the reporter exists goes to the console.
+  let reporter: ErrorReporter | undefined;
+  new BrowserUncaughtErrors().errors.subscribe((error) => {
+    if (reporter) void reporter.report(error);
+    else console.error(error);
+  });
   const root = createRoot(document.getElementById('root')!);
   try {
     await setupDI();
@@ -17,6 +34,19 @@ async function main(): Promise<void> {
     );
     return;
   }
+  reporter = di.registerSingleton(
+    ErrorReporter,
+    new ErrorReporter(
+      `${Constants.apiUrl}saveExceptions`,
+      di.get(HttpClient),
+      di.get(NetworkChecker),
+      di.get(DeviceInfo),
+      di.get(ApplicationInfo),
+      di.get(DebugLog),
+    ),
+  );
+  // The navigator takes over the back action from here on, so it is built with the page.
+  di.registerSingleton(AppNavigator, new AppNavigator(di.get(BackButton), di.get(ApplicationCloser)));
   // Screens reach the registered services with `useService`.
   root.render(
     <ServiceRegistryContext value={di}>

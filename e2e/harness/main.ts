@@ -8,6 +8,8 @@ import './cameraScreen';
 import './media';
 import './mediaBench';
 import './navigation';
+import './orientation';
+import './permissions';
 import './platform';
 import './rest';
 import './sessionStore';

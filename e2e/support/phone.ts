@@ -16,6 +16,8 @@ export type PermissionName = 'camera' | 'microphone' | 'geolocation' | 'clipboar
 export type PermissionSetting = 'granted' | 'denied' | 'prompt';
 
 export class Phone {
+  #permissionSession: Promise<{ session: CDPSession; browserContextId?: string }> | undefined;
+
   constructor(
     private readonly browser: Browser,
     private readonly context: BrowserContext,
@@ -28,19 +30,29 @@ export class Phone {
     await this.context.grantPermissions([...BASE_PERMISSIONS, ...names], { origin: this.origin });
   }
 
-  /** Sets one permission without touching the others. */
+  /**
+   * Sets one permission without touching the others. The browser session stays open: Chromium
+   * drops a session's permission overrides when it detaches, and with them every other grant.
+   */
   async setPermission(name: PermissionName, setting: PermissionSetting): Promise<void> {
-    const pageSession = await this.context.newCDPSession(this.page);
-    const { targetInfo } = await pageSession.send('Target.getTargetInfo');
-    await pageSession.detach();
-    const browserSession = await this.browser.newBrowserCDPSession();
-    await browserSession.send('Browser.setPermission', {
+    this.#permissionSession ??= this.#openPermissionSession();
+    const { session, browserContextId } = await this.#permissionSession;
+    await session.send('Browser.setPermission', {
       permission: { name },
       setting,
       origin: this.origin,
-      browserContextId: targetInfo.browserContextId,
+      browserContextId,
     });
-    await browserSession.detach();
+  }
+
+  async #openPermissionSession(): Promise<{ session: CDPSession; browserContextId?: string }> {
+    const pageSession = await this.context.newCDPSession(this.page);
+    const { targetInfo } = await pageSession.send('Target.getTargetInfo');
+    await pageSession.detach();
+    return {
+      session: await this.browser.newBrowserCDPSession(),
+      browserContextId: targetInfo.browserContextId,
+    };
   }
 
   async setGeolocation(latitude: number, longitude: number, accuracy = 10): Promise<void> {

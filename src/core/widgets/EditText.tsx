@@ -122,13 +122,21 @@ export function EditText(props: EditTextProps) {
     const next = composing ? edited : applyInputFormatters(inputFormatters, before, edited);
     text.value = next;
     if (next.text !== before.text) onChanged?.(next.text);
+    return next;
   };
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const field = event.currentTarget;
     const end = field.selectionEnd ?? field.value.length;
     const edited = new TextEditingValue(field.value, field.selectionStart ?? end, end);
-    commit(text.value, edited, composingFrom.current !== null);
+    const composing = composingFrom.current !== null;
+    const next = commit(text.value, edited, composing);
+    // A refused key leaves the text as it was, so nothing is drawn anew: put the field back itself
+    // rather than trust every runtime to reset a controlled field.
+    if (!composing && field.value !== next.text) {
+      field.value = next.text;
+      field.setSelectionRange(next.selectionStart, next.selectionEnd);
+    }
   };
 
   const onCompositionEnd = () => {

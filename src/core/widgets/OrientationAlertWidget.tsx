@@ -11,7 +11,7 @@ export interface OrientationAlertWidgetProps {
 
 /**
  * Shows its screen only in portrait; in landscape a notice asking to switch rotation off takes
- * its place. The screen stays mounted meanwhile, so it comes back as it was.
+ * its place. The screen stays mounted and laid out meanwhile, so it comes back as it was.
  */
 export function OrientationAlertWidget({ children }: OrientationAlertWidgetProps) {
   const source = useService(DisplayOrientation);
@@ -25,7 +25,10 @@ export function OrientationAlertWidget({ children }: OrientationAlertWidgetProps
   const landscape = useSyncExternalStore(subscribe, () => source.current()) === 'landscape';
   return (
     <>
-      <div style={{ display: landscape ? 'none' : 'contents' }}>{children}</div>
+      {/* Hidden, not removed from the layout: the screen keeps its scroll position under the notice. */}
+      <div style={{ display: 'contents', visibility: landscape ? 'hidden' : undefined }} inert={landscape}>
+        {children}
+      </div>
       {landscape && <RotationNotice />}
     </>
   );

@@ -12,7 +12,9 @@ const SLOP = 10;
  * selection are kept off the element.
  */
 export function useLongPress(onLongPress: () => void) {
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number; at: number } | null>(
+    null,
+  );
   const latest = useRef(onLongPress);
   latest.current = onLongPress;
   const fired = useRef(false);
@@ -35,13 +37,18 @@ export function useLongPress(onLongPress: () => void) {
         press.current = null;
         fire();
       }, LONG_PRESS_MS);
-      press.current = { timer, x: event.clientX, y: event.clientY };
+      press.current = { timer, x: event.clientX, y: event.clientY, at: event.timeStamp };
     },
     onPointerMove(event: PointerEvent) {
       const start = press.current;
       if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > SLOP) cancel();
     },
-    onPointerUp: cancel,
+    // A busy page may see the lift before its timer: a finger that rested long enough still counts.
+    onPointerUp(event: PointerEvent) {
+      const start = press.current;
+      cancel();
+      if (start && event.timeStamp - start.at >= LONG_PRESS_MS) fire();
+    },
     onPointerCancel: cancel,
     onPointerLeave: cancel,
     onContextMenu(event: { preventDefault(): void }) {
