@@ -96,6 +96,8 @@ test.describe('the live camera', () => {
     await expect(captureButton(page)).toBeEnabled();
     await expect(captureButton(page)).toHaveCSS('background-color', INDIGO);
     await expect(page.getByTestId('CAMERA_ALERTS')).toHaveCount(0);
+    // No AI check in the launch: no verdict to wait for, none shown.
+    await expect(page.getByTestId('AI_ALERT')).toHaveCount(0);
     const pattern = page.getByTestId('CAMERA_PATTERN');
     await expect(pattern).toBeVisible();
     await expect(pattern).toHaveCSS('opacity', '0.6');
