@@ -161,8 +161,8 @@ async function captureToPreview(takerPhoto: boolean): Promise<{ shownMs: number;
   return { shownMs, readyMs };
 }
 
-/** The bare still calls: `ImageCapture.takePhoto` on the rear and then the front camera, both already open. */
-async function bareTakePhotos(): Promise<number> {
+/** The bare still calls: `ImageCapture.takePhoto` on the rear and then (`withFront`) the front camera, both already open. */
+async function bareTakePhotos(withFront: boolean): Promise<number> {
   const cameras = new BrowserCameras();
   const list = await cameras.availableCameras();
   const streams = await Promise.all(
@@ -181,7 +181,7 @@ async function bareTakePhotos(): Promise<number> {
     const [rear, front] = streams.map((stream) => new ImageCapture(stream.getVideoTracks()[0]));
     const started = performance.now();
     await rear.takePhoto();
-    await front.takePhoto();
+    if (withFront) await front.takePhoto();
     return performance.now() - started;
   } finally {
     for (const stream of streams) stopTracks(stream);
