@@ -5,6 +5,7 @@ import './expose';
 import './camera';
 import './cameraBench';
 import './cameraScreen';
+import './entryFlow';
 import './media';
 import './mediaBench';
 import './navigation';
