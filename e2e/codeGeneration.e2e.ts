@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEV_ADMIN_PASSWORD, DEV_ADMIN_USER } from '../service/src/ServiceSettings';
+import { DEV_ADMIN_PASSWORD, DEV_ADMIN_USER } from '../service/src/settings/ServiceSettings';
 import {
   confirmButton,
   fields,

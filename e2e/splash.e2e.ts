@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import packageJson from '../package.json' with { type: 'json' };
-import { defaultServiceSettings } from '../service/src/ServiceSettings';
+import { defaultServiceSettings } from '../service/src/settings/ServiceSettings';
 import { startTestService, type TestService } from '../service/src/testing/TestService';
 import { expect, test } from './support/fixtures';
 import { keep, near, pixelAt } from './support/keep';

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request, TestInfo } from '@playwright/test';
-import { DEV_ADMIN_PASSWORD, DEV_ADMIN_USER } from '../../service/src/ServiceSettings';
+import { DEV_ADMIN_PASSWORD, DEV_ADMIN_USER } from '../../service/src/settings/ServiceSettings';
 import { expect } from './fixtures';
 import { keep } from './keep';
 
