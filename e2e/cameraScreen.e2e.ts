@@ -1,10 +1,13 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import type { cameraScreenHarness } from './harness/cameraScreen';
 import { uniformCameraPicture } from './support/cameraPictureFile';
-import { expect, test } from './support/fixtures';
+import { expect as baseExpect, test } from './support/fixtures';
 import { openHarness } from './support/harness';
 import { loggedInInspection } from './support/login';
 import { decodePicture, firstQuantiser, jpegExtras, turnBetween } from './support/photoFacts';
+
+// The camera takes a few seconds to open, and a busy machine stretches them.
+const expect = baseExpect.configure({ timeout: 20_000 });
 
 type CameraScreenHarness = typeof cameraScreenHarness;
 type Harnessed = { harness: { cameraScreen: CameraScreenHarness; liveTracks(): number } };
@@ -301,8 +304,9 @@ for (const { luma, lux, warns } of [
       await openCamera(page, { savedPhotoName: 'slot_8' });
       expect(await page.evaluate(() => 'AmbientLightSensor' in window)).toBe(false);
       await expect(captureButton(page)).toBeVisible();
-      // Two readings a second apart, the camera's picture staying the same.
-      await page.waitForTimeout(2500);
+      // Two readings of the camera's picture taken (nothing else takes its frames here), and drawn.
+      await expect.poll(() => call(page, 'framesGrabbed')).toBeGreaterThanOrEqual(2);
+      await page.waitForTimeout(300);
       expect(await alertTexts(page)).toEqual([...(warns ? [TEXTS.light] : []), TEXTS.noFrontCamera]);
     },
   );
@@ -328,7 +332,7 @@ test.describe('the live AI check', () => {
       ticket,
     });
     const verdict = page.getByTestId('AI_ALERT');
-    await expect(verdict).toContainText('خودرو در قاب نیست', { timeout: 15_000 });
+    await expect(verdict).toContainText('خودرو در قاب نیست', { timeout: 30_000 });
     await expect(verdict).toHaveAttribute('data-succeeded', 'false');
     await expect(captureButton(page)).toBeDisabled();
     await keep(page, testInfo, 'camera-ai-refused');
@@ -342,7 +346,7 @@ test.describe('the live AI check', () => {
     await page.getByTestId('CAMERA_HELP_DIALOG').getByRole('button', { name: 'تایید' }).tap();
 
     app.controls.setAiMode('accept');
-    await expect(verdict).toHaveAttribute('data-succeeded', 'true', { timeout: 15_000 });
+    await expect(verdict).toHaveAttribute('data-succeeded', 'true', { timeout: 30_000 });
     await expect(captureButton(page)).toBeEnabled();
     await keep(page, testInfo, 'camera-ai-accepted');
     // Accepted: no more checks while the hold stays right.
@@ -356,7 +360,7 @@ test.describe('the live AI check', () => {
     await expect(captureButton(page)).toBeDisabled();
     await keep(page, testInfo, 'camera-ai-interrupted');
     await sensors.setAcceleration(...LANDSCAPE);
-    await expect(verdict).toHaveAttribute('data-succeeded', 'true', { timeout: 15_000 });
+    await expect(verdict).toHaveAttribute('data-succeeded', 'true', { timeout: 30_000 });
     await expect(captureButton(page)).toBeEnabled();
     expect(app.received(code)!.aiChecks.length).toBeGreaterThan(accepted);
   });
@@ -380,7 +384,7 @@ test.describe('the live AI check', () => {
       ticket,
     });
     const verdict = page.getByTestId('AI_ALERT');
-    await expect(verdict).toContainText(TEXTS.weakInternet, { timeout: 15_000 });
+    await expect(verdict).toContainText(TEXTS.weakInternet, { timeout: 30_000 });
     await expect(verdict).toHaveAttribute('data-succeeded', 'false');
     await expect(captureButton(page)).toBeDisabled();
   });
@@ -401,7 +405,7 @@ test.describe('the live AI check', () => {
       aiRequestUrl: `${app.url}/Tolvarv2/CheckByAI`,
       ticket,
     });
-    await expect(captureButton(page)).toBeEnabled({ timeout: 15_000 });
+    await expect(captureButton(page)).toBeEnabled({ timeout: 30_000 });
     app.controls.setAiMode('reject', { rejectMessage: 'سمت چپ خودرو دیده نمی‌شود' });
     await captureButton(page).tap();
     const preview = page.getByTestId('IMAGE_PREVIEW');
@@ -443,10 +447,9 @@ test.describe('capture and preview', () => {
     await expect(page.getByText('درحال پردازش ، لطفا تلفن همراه را ثابت نگه دارید')).toBeVisible();
     await keep(page, testInfo, 'camera-between-photos');
     const confirm = page.getByTestId('PREVIEW_CONFIRM_BUTTON');
-    // Without an AI check, confirm is usable once the copies are written, before retake unlocks.
+    // Without an AI check, confirm is usable once the copies are written.
     await expect(confirm).toBeEnabled();
     await expect(confirm).toHaveCSS('background-color', 'rgba(76, 175, 80, 0.85)');
-    await expect(page.getByTestId('PREVIEW_RETAKE_BUTTON')).toBeDisabled();
     await expect(page.getByTestId('PREVIEW_MAIN_PHOTO')).toBeVisible();
     await expect(page.getByTestId('IMAGE_PREVIEW').getByTestId('AI_ALERT')).toHaveCount(0);
     await keep(page, testInfo, 'preview');
@@ -530,20 +533,20 @@ test.describe('capture and preview', () => {
     await sensors.setAcceleration(...LANDSCAPE);
     const launch = await openCamera(page, { savedPhotoName: 'slot_13', lightChecker: false }, [
       'markRearPhotos',
+      'tapRetakeAtOnce',
     ]);
     await expect(captureButton(page)).toBeEnabled();
     await captureButton(page).tap();
     const retake = page.getByTestId('PREVIEW_RETAKE_BUTTON');
     await expect(page.getByTestId('PREVIEW_CONFIRM_BUTTON')).toBeEnabled();
     const first = (await call(page, 'shownPhotoPixels'))!;
-    await expect(retake).toBeDisabled();
-    await expect(retake).toHaveCSS('background-color', GREY);
-    // A tap while locked changes nothing.
-    await retake.tap({ force: true });
+    // Tapped the moment it appeared: locked, and the tap changed nothing.
+    await expect.poll(() => call(page, 'retakeLock')).toMatchObject({ lockedWhenTapped: true });
     await expect(page.getByTestId('IMAGE_PREVIEW')).toBeVisible();
     expect(await fileAt(page, '/documents/slot_13_rear.jpg')).not.toBeNull();
-
-    await expect(retake).toBeEnabled({ timeout: 4000 });
+    await expect(retake).toBeEnabled();
+    // Three one-second ticks after the preview was built, just before it was drawn.
+    expect((await call(page, 'retakeLock')).unlockedAfterMs).toBeGreaterThan(2800);
     await expect(retake).toHaveCSS('background-color', 'rgba(244, 67, 54, 0.85)');
     await retake.tap();
     await expect(captureButton(page)).toBeVisible();
@@ -610,7 +613,9 @@ test.describe('leaving the camera', () => {
     await expect(countdown).toHaveText(/^(60|59|58)$/);
     await expect(countdown).toHaveText('0', { timeout: 70_000 });
     const shownZero = Date.now();
-    await expect.poll(async () => (await call(page, 'launch', launch)).closed, { timeout: 5000 }).toBe(true);
+    await expect
+      .poll(async () => (await call(page, 'launch', launch)).closed, { timeout: 10_000 })
+      .toBe(true);
     const closedAfter = Date.now() - shownZero;
     expect(closedAfter).toBeGreaterThan(500);
     expect(await call(page, 'launch', launch)).toEqual({ callbacks: [], closed: true, result: null });

@@ -31,8 +31,15 @@ import Base64WorkerScript from '../../src/platform/workers/base64.worker?worker'
 import { ModuleWorkerLauncher } from '../../src/platform/workers/ModuleWorkerLauncher';
 import { expose } from './expose';
 
-// What the page holds open: device-motion listeners, started light sensors, running intervals.
-const held = { motionListeners: 0, lightSensors: 0, intervals: new Set<unknown>() };
+// What the page holds open: device-motion listeners, started light sensors, running intervals;
+// and how many pictures were grabbed from a camera's stream.
+const held = { motionListeners: 0, lightSensors: 0, intervals: new Set<unknown>(), framesGrabbed: 0 };
+const frameGrabber = ImageCapture.prototype as ImageCapture & { grabFrame(): Promise<ImageBitmap> };
+const grabFrame = frameGrabber.grabFrame;
+frameGrabber.grabFrame = function (this: ImageCapture) {
+  held.framesGrabbed++;
+  return grabFrame.call(this);
+};
 const addListener = window.addEventListener;
 const removeListener = window.removeEventListener;
 window.addEventListener = function (this: Window, ...args: Parameters<Window['addEventListener']>) {
@@ -92,6 +99,7 @@ interface Launch {
   result: Record<string, unknown> | null;
 }
 const launches: Launch[] = [];
+let retakeLock: { lockedWhenTapped?: boolean; unlockedAfterMs?: number } = {};
 let firstLiveView: { captureEnabled: boolean; alerts: (string | null)[] } | undefined;
 let appNavigator: AppNavigator | undefined;
 
@@ -150,6 +158,10 @@ export const cameraScreenHarness = {
       lightSensors: held.lightSensors,
       intervals: held.intervals.size,
     };
+  },
+
+  framesGrabbed(): number {
+    return held.framesGrabbed;
   },
 
   log(): string[] {
@@ -213,6 +225,37 @@ export const cameraScreenHarness = {
       };
     });
     observer.observe(document.body, { childList: true, subtree: true });
+  },
+
+  /**
+   * Taps the retake button the moment a preview draws it (a tap that must change nothing) and
+   * notes how long after that it unlocks.
+   */
+  tapRetakeAtOnce(): void {
+    let drawnAt: number | undefined;
+    const observer = new MutationObserver(() => {
+      const button = document.querySelector<HTMLButtonElement>('[data-testid="PREVIEW_RETAKE_BUTTON"]');
+      if (!button) return;
+      if (drawnAt === undefined) {
+        drawnAt = performance.now();
+        retakeLock = { lockedWhenTapped: button.disabled };
+        button.click();
+      }
+      if (!button.disabled) {
+        observer.disconnect();
+        retakeLock = { ...retakeLock, unlockedAfterMs: performance.now() - drawnAt };
+      }
+    });
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['disabled'],
+    });
+  },
+
+  retakeLock(): { lockedWhenTapped?: boolean; unlockedAfterMs?: number } {
+    return retakeLock;
   },
 
   firstLiveView(): { captureEnabled: boolean; alerts: (string | null)[] } | undefined {
