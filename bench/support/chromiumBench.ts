@@ -1,11 +1,13 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { startAppServer } from '../../e2e/support/appServer';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from '@playwright/test';
+import { type AppServer, startAppServer } from '../../e2e/support/appServer';
 import { findChromium } from '../../e2e/support/chromium';
 import { openHarness } from '../../e2e/support/harness';
 
 export interface ChromiumBench {
   readonly page: Page;
+  /** The reference service the page talks to. */
+  readonly app: AppServer;
   /** Resets the renderers' peak memory; `peakGrowth` then reports how far the peak rose above that. */
   resetPeak(): Promise<void>;
   /** The largest rise of a renderer's peak resident memory since `resetPeak`, in bytes. */
@@ -21,15 +23,34 @@ const statusKilobytes = (pid: number, field: string) =>
  * run it, with `gc()` available so memory is measured from a settled heap. Workers run in the page's
  * renderer process, so its resident memory counts them too (Linux /proc).
  */
-export async function openChromiumBench(): Promise<ChromiumBench> {
+export interface ChromiumBenchOptions {
+  /** More browser flags (fake cameras, say). */
+  readonly args?: readonly string[];
+  /** The page's context: permissions, viewport, device. */
+  readonly context?: BrowserContextOptions;
+  /** Scripts run in the page before its own, as `page.addInitScript` takes them. */
+  readonly initScripts?: readonly (() => void)[];
+}
+
+export async function openChromiumBench(options: ChromiumBenchOptions = {}): Promise<ChromiumBench> {
   const app = await startAppServer();
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--js-flags=--expose-gc',
+        ...(options.args ?? []),
+      ],
     });
-    const page = await browser.newPage({ baseURL: app.url });
+    const page = await browser.newPage({ ...options.context, baseURL: app.url });
+    for (const script of options.initScripts ?? []) {
+      // tsx keeps function names with a `__name` helper that the page does not have.
+      await page.addInitScript({ content: `const __name = (target) => target; (${script})();` });
+    }
     await openHarness(page);
     const cdp = await browser.newBrowserCDPSession();
     const renderers = async () => {
@@ -42,6 +63,7 @@ export async function openChromiumBench(): Promise<ChromiumBench> {
     const opened = browser;
     return {
       page,
+      app,
       async resetPeak() {
         baseline = new Map();
         for (const pid of await renderers()) {

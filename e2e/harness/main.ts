@@ -3,6 +3,8 @@
 // Each module imports `expose` and registers its entries; list the module here.
 import './expose';
 import './camera';
+import './cameraBench';
+import './cameraScreen';
 import './entryFlow';
 import './inspection';
 import './media';

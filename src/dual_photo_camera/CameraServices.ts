@@ -1,6 +1,8 @@
 import type { AiRequesterCallback, AiRequesterSource } from '../ai_photo_requester/AiRequesterPlatform';
 import type { DebugLog } from '../platform/app/DebugLog';
+import type { CameraPreview } from '../platform/camera/CameraPreview';
 import type { Cameras } from '../platform/camera/Cameras';
+import type { ImageCodec } from '../platform/image/ImageCodec';
 import type { LocationService } from '../platform/location/LocationService';
 import type { Accelerometer } from '../platform/sensors/Accelerometer';
 import type { AmbientLight } from '../platform/sensors/AmbientLight';
@@ -25,10 +27,14 @@ export type AiPhotoRequesterFactory = (
 /** The platform the camera module works with; tests hand in fakes. */
 export interface CameraServices {
   readonly cameras: Cameras;
+  /** Shows a camera's live picture on the screen. */
+  readonly preview: CameraPreview;
   readonly accelerometer: Accelerometer;
   readonly ambientLight: AmbientLight;
   readonly locationService: LocationService;
   readonly files: Files;
+  /** Compresses the photos for upload. */
+  readonly codec: ImageCodec;
   readonly debugLog: DebugLog;
   readonly createAiPhotoRequester: AiPhotoRequesterFactory;
 }

@@ -1,3 +1,7 @@
+import type { DebugLog } from '../platform/app/DebugLog';
+import type { Files } from '../platform/storage/Files';
+import { errorText } from './errorText';
+
 // biome-ignore lint/complexity/noStaticOnlyClass: the camera module's own tools, called as `ObjectTools.x`
 export class ObjectTools {
   /**
@@ -9,5 +13,14 @@ export class ObjectTools {
       `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}` +
       `T${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}`
     );
+  }
+
+  /** Deletes the file when there is one; a failure goes to the debug log. */
+  static async deleteFile(path: string, files: Files, debugLog: DebugLog): Promise<void> {
+    try {
+      if (await files.exists(path)) await files.delete(path);
+    } catch (error) {
+      debugLog.log(`deleteFile ${path}: ${errorText(error)}`);
+    }
   }
 }

@@ -2,6 +2,7 @@ import { AiPhotoRequester } from '../ai_photo_requester/AiPhotoRequester';
 import type { AiRequesterServices } from '../ai_photo_requester/AiRequesterPlatform';
 import type { ServiceRegistry } from '../core/utils/ServiceRegistry';
 import { DebugLog } from '../platform/app/DebugLog';
+import { BrowserCameraPreview } from '../platform/camera/BrowserCameraPreview';
 import { BrowserCameras } from '../platform/camera/BrowserCameras';
 import { ImageCodec } from '../platform/image/ImageCodec';
 import { BrowserLocationService } from '../platform/location/BrowserLocationService';
@@ -21,20 +22,23 @@ import type { CameraServices } from './CameraServices';
 export function browserCameraServices(registry: ServiceRegistry): CameraServices {
   const files = registry.get(Files);
   const debugLog = registry.get(DebugLog);
+  const codec = registry.get(ImageCodec);
   const requesterServices: AiRequesterServices = {
     http: registry.get(HttpClient),
     connectivity: registry.get(Connectivity),
-    codec: registry.get(ImageCodec),
+    codec,
     files,
     base64: registry.get(Base64Worker),
     debugLog,
   };
   return {
     cameras: new BrowserCameras(),
+    preview: new BrowserCameraPreview(),
     accelerometer: new BrowserAccelerometer(),
     ambientLight: new BrowserAmbientLight(),
     locationService: new BrowserLocationService(),
     files,
+    codec,
     debugLog,
     createAiPhotoRequester: (callback, url, interval, aiExpect, ticket, source) =>
       new AiPhotoRequester(callback, url, interval, aiExpect, ticket, source, requesterServices),

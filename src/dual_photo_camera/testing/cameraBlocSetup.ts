@@ -3,7 +3,9 @@ import type { AiRequesterCallback, AiRequesterSource } from '../../ai_photo_requ
 import { RecordingDebugLog } from '../../platform/app/RecordingDebugLog';
 import type { CameraDescription } from '../../platform/camera/CameraDescription';
 import type { FakeCameraController } from '../../platform/camera/FakeCameraController';
+import { FakeCameraPreview } from '../../platform/camera/FakeCameraPreview';
 import { FAKE_FRONT_CAMERA, FAKE_REAR_CAMERA, FakeCameras } from '../../platform/camera/FakeCameras';
+import { ScriptedImageCodec } from '../../platform/image/ScriptedImageCodec';
 import { FakeLocationService } from '../../platform/location/FakeLocationService';
 import { FakeAccelerometer } from '../../platform/sensors/FakeAccelerometer';
 import { FakeAmbientLight } from '../../platform/sensors/FakeAmbientLight';
@@ -84,24 +86,23 @@ export interface CameraBlocSetup {
   prepareCamera?: (controller: FakeCameraController) => void;
 }
 
-/** A camera controller over fakes, as the camera screen builds it once the rear camera is open. */
-export async function cameraBlocWith(setup: CameraBlocSetup = {}) {
-  const settings = new CameraSettings();
-  const results: Record<string, unknown>[] = [];
-  settings.write({
-    onCaptureImages: (result) => results.push(result),
-    savedPhotoName: 'slot_3',
-    ...setup.launch,
-  });
-  const cameras = new FakeCameras([FAKE_REAR_CAMERA, FAKE_FRONT_CAMERA], true, setup.prepareCamera);
+/** The camera module's platform over fakes, with each fake at hand. */
+export function fakeCameraServices(
+  cameraList: CameraDescription[] = [FAKE_REAR_CAMERA, FAKE_FRONT_CAMERA],
+  prepareCamera?: (controller: FakeCameraController) => void,
+) {
+  const cameras = new FakeCameras(cameraList, true, prepareCamera);
   const accelerometer = new FakeAccelerometer();
   const ambientLight = new FakeAmbientLight();
   const locationService = new FakeLocationService();
   const files = new MemoryFiles();
   const debugLog = new RecordingDebugLog();
+  const codec = new ScriptedImageCodec(async () => new Blob(['compressed'], { type: 'image/jpeg' }));
   const requesters: FakeAiRequester[] = [];
   const services: CameraServices = {
     cameras,
+    preview: new FakeCameraPreview(),
+    codec,
     accelerometer,
     ambientLight,
     locationService,
@@ -113,6 +114,30 @@ export async function cameraBlocWith(setup: CameraBlocSetup = {}) {
       return requester;
     },
   };
+  return {
+    services,
+    cameras,
+    accelerometer,
+    ambientLight,
+    locationService,
+    files,
+    codec,
+    debugLog,
+    requesters,
+  };
+}
+
+/** A camera controller over fakes, as the camera screen builds it once the rear camera is open. */
+export async function cameraBlocWith(setup: CameraBlocSetup = {}) {
+  const settings = new CameraSettings();
+  const results: Record<string, unknown>[] = [];
+  settings.write({
+    onCaptureImages: (result) => results.push(result),
+    savedPhotoName: 'slot_3',
+    ...setup.launch,
+  });
+  const fakes = fakeCameraServices(undefined, setup.prepareCamera);
+  const { services, cameras } = fakes;
   const rear = cameras.createController(FAKE_REAR_CAMERA, 'high');
   await rear.initialize();
   const route = new FakeCameraRoute();
@@ -125,18 +150,5 @@ export async function cameraBlocWith(setup: CameraBlocSetup = {}) {
       services,
       settings,
     );
-  return {
-    build,
-    settings,
-    cameras,
-    rear,
-    accelerometer,
-    ambientLight,
-    locationService,
-    files,
-    debugLog,
-    requesters,
-    route,
-    results,
-  };
+  return { ...fakes, build, settings, rear, route, results };
 }
