@@ -298,7 +298,16 @@ function RotateInstruction() {
       }}
     >
       <ScreenRotationIcon size={120} />
-      <p style={{ margin: 0, fontSize: 18, fontWeight: 'bold', textAlign: 'center', lineHeight: 1.8 }}>
+      <p
+        style={{
+          margin: 0,
+          fontSize: 18,
+          fontWeight: 'bold',
+          textAlign: 'center',
+          lineHeight: 1.8,
+          textShadow: '0 1px 3px rgba(0, 0, 0, 0.8)',
+        }}
+      >
         {HOLD_LANDSCAPE_TEXT}
       </p>
     </div>
