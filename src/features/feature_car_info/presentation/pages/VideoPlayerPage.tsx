@@ -38,6 +38,7 @@ export function VideoPlayerPage({ path, onClose }: { path: string; onClose: () =
   }, []);
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      {/* biome-ignore lint/a11y/useMediaCaption: the app's videos have no sound track; their words are in the picture */}
       <video
         ref={video}
         src={assetPath(path)}
