@@ -218,3 +218,52 @@ test('the tutorial player plays the video at full width, and its close control r
   await expect(player).toHaveCount(0);
   expect(await harness(page).routes()).toEqual(['card']);
 });
+
+test.describe('the voice note', () => {
+  test('the microphone adapter records the fake microphone to a playable Opus-in-MP4 file, then lets it go', async ({
+    page,
+    phone,
+  }) => {
+    await phone.grant('microphone');
+    await openHarness(page);
+    const recorded = await page.evaluate(() =>
+      (window as unknown as Harnessed).harness.recorder.recordMicrophone(3000),
+    );
+    // This Chromium has no AAC encoder: Opus in MP4 is the first type of the list it records.
+    expect(recorded.permitted).toBe(true);
+    expect(recorded.file).toMatchObject({
+      path: '/tmp/voice.m4a',
+      mimeType: expect.stringMatching(/^audio\/mp4;codecs=opus/),
+    });
+    expect(recorded.played).toMatchObject({ container: 'mp4', sound: true, size: recorded.file.size });
+    expect(recorded.played.duration).toBeGreaterThan(2);
+    expect(recorded.played.duration).toBeLessThan(6);
+    // 8 kbit/s: about a kilobyte a second.
+    expect(recorded.file.size).toBeLessThan(8000);
+    expect(await harness(page).liveTracks()).toBe(0);
+  });
+
+  test('the voice recorder yields the Base64 of the file it recorded', async ({ page, phone }) => {
+    await phone.grant('microphone');
+    await openHarness(page);
+    const note = await page.evaluate(() =>
+      (window as unknown as Harnessed).harness.recorder.recordVoiceNote(2000),
+    );
+    expect(note).toMatchObject({ path: '/tmp/voice.m4a', sameAsFile: true, log: [] });
+    expect(note.length).toBeGreaterThan(1000);
+    expect(await harness(page).liveTracks()).toBe(0);
+  });
+
+  test('with the microphone refused, records nothing, yields the empty text and asks no more', async ({
+    page,
+    phone,
+  }) => {
+    await phone.grant();
+    await phone.setPermission('microphone', 'denied');
+    await openHarness(page);
+    const note = await page.evaluate(() =>
+      (window as unknown as Harnessed).harness.recorder.recordVoiceNote(2500),
+    );
+    expect(note).toEqual({ path: null, length: 0, sameAsFile: false, log: [] });
+  });
+});

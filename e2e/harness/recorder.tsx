@@ -8,6 +8,7 @@ import { AppThemeProvider } from '../../src/core/theme/AppThemeProvider';
 import { Color } from '../../src/core/utils/Color';
 import { ServiceRegistry } from '../../src/core/utils/ServiceRegistry';
 import { ServiceRegistryContext } from '../../src/core/utils/ServiceRegistryContext';
+import { MicrophoneVoiceRecorder } from '../../src/features/feature_car_info/presentation/voice/MicrophoneVoiceRecorder';
 import { BrowserApplicationCloser } from '../../src/platform/app/BrowserApplicationCloser';
 import { DebugLog } from '../../src/platform/app/DebugLog';
 import { RecordingDebugLog } from '../../src/platform/app/RecordingDebugLog';
@@ -17,13 +18,26 @@ import { DisplayOrientation } from '../../src/platform/display/DisplayOrientatio
 import { KeepScreenOn } from '../../src/platform/display/KeepScreenOn';
 import { BrowserBackButton } from '../../src/platform/history/BrowserBackButton';
 import type { RecordedFile } from '../../src/platform/recording/ActiveRecording';
+import { BrowserMicrophoneRecorder } from '../../src/platform/recording/BrowserMicrophoneRecorder';
+import { BrowserStreamedFiles } from '../../src/platform/recording/BrowserStreamedFiles';
 import { BrowserFiles } from '../../src/platform/storage/BrowserFiles';
 import { Files } from '../../src/platform/storage/Files';
+import { Base64Worker } from '../../src/platform/workers/Base64Worker';
+import Base64WorkerScript from '../../src/platform/workers/base64.worker?worker';
+import { ModuleWorkerLauncher } from '../../src/platform/workers/ModuleWorkerLauncher';
 import { expose } from './expose';
 
 const files = new BrowserFiles();
 const keepScreenOn = new BrowserKeepScreenOn();
 const debugLog = new RecordingDebugLog();
+const microphone = new BrowserMicrophoneRecorder(new BrowserStreamedFiles());
+const voiceNote = new MicrophoneVoiceRecorder(
+  microphone,
+  files,
+  new Base64Worker(new ModuleWorkerLauncher(Base64WorkerScript)),
+  debugLog,
+);
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 let appNavigator: AppNavigator | null = null;
 let outcome: { state: 'open' } | { state: 'closed'; video: RecordedFile | null } = { state: 'open' };
 
@@ -118,6 +132,28 @@ export const recorderHarness = {
   keepScreenOnHeld: () => keepScreenOn.isHeld(),
   probe,
   exists: (path: string) => files.exists(path),
+  /** Records the microphone for `ms` through its adapter; the file and what it plays as. */
+  async recordMicrophone(ms: number) {
+    const permitted = await microphone.hasPermission();
+    const recording = await microphone.start(files.temporaryDirectory(), 'voice');
+    await pause(ms);
+    const file = await recording.stop();
+    return { permitted, file, played: await probe(file.path, 'audio') };
+  },
+  /** The voice note recorded for `ms`, and whether its Base64 text is that of the file it left. */
+  async recordVoiceNote(ms: number) {
+    await voiceNote.startRecord();
+    await pause(ms);
+    const text = await voiceNote.stopRecording();
+    const path = voiceNote.voicePath;
+    const bytes = path && (await files.exists(path)) ? await files.readBytes(path) : undefined;
+    return {
+      path: path ?? null,
+      length: text.length,
+      sameAsFile: bytes !== undefined && text === (bytes as Uint8Array & { toBase64(): string }).toBase64(),
+      log: debugLog.lines.splice(0),
+    };
+  },
   /** Opens the tutorial player; resolves to "closed" once it is closed. */
   async openPlayer(): Promise<void> {
     const navigator = appNavigator!;
