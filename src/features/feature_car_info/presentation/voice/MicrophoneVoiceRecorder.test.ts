@@ -11,7 +11,13 @@ function voiceRecorder() {
   const microphone = new FakeMicrophoneRecorder(files);
   const base64 = new Base64Worker(new InProcessWorkerLauncher(Base64Worker.entryPoint));
   const log = new RecordingDebugLog();
-  return { files, microphone, base64, log, voice: new MicrophoneVoiceRecorder(microphone, files, base64, log) };
+  return {
+    files,
+    microphone,
+    base64,
+    log,
+    voice: new MicrophoneVoiceRecorder(microphone, files, base64, log),
+  };
 }
 
 const base64Of = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
