@@ -12,6 +12,8 @@ import { MicrophoneVoiceRecorder } from '../../src/features/feature_car_info/pre
 import { BrowserApplicationCloser } from '../../src/platform/app/BrowserApplicationCloser';
 import { DebugLog } from '../../src/platform/app/DebugLog';
 import { RecordingDebugLog } from '../../src/platform/app/RecordingDebugLog';
+import { BrowserCameras } from '../../src/platform/camera/BrowserCameras';
+import { chooseCamera } from '../../src/platform/camera/chooseCamera';
 import { BrowserDisplayOrientation } from '../../src/platform/display/BrowserDisplayOrientation';
 import { BrowserKeepScreenOn } from '../../src/platform/display/BrowserKeepScreenOn';
 import { DisplayOrientation } from '../../src/platform/display/DisplayOrientation';
@@ -20,6 +22,7 @@ import { BrowserBackButton } from '../../src/platform/history/BrowserBackButton'
 import type { RecordedFile } from '../../src/platform/recording/ActiveRecording';
 import { BrowserMicrophoneRecorder } from '../../src/platform/recording/BrowserMicrophoneRecorder';
 import { BrowserStreamedFiles } from '../../src/platform/recording/BrowserStreamedFiles';
+import { BrowserVideoFileRecorder } from '../../src/platform/recording/BrowserVideoFileRecorder';
 import { BrowserFiles } from '../../src/platform/storage/BrowserFiles';
 import { Files } from '../../src/platform/storage/Files';
 import { Base64Worker } from '../../src/platform/workers/Base64Worker';
@@ -132,6 +135,25 @@ export const recorderHarness = {
   keepScreenOnHeld: () => keepScreenOn.isHeld(),
   probe,
   exists: (path: string) => files.exists(path),
+  /** Records the rear camera at the recorder's preset for `seconds` through the video adapter; the file and what it plays as. */
+  async recordCamera(seconds: number) {
+    const cameras = new BrowserCameras();
+    await cameras.requestPermission();
+    const camera = cameras.createController(chooseCamera(await cameras.availableCameras(), 'back')!, 'high');
+    await camera.initialize();
+    try {
+      const recording = await new BrowserVideoFileRecorder(new BrowserStreamedFiles()).start(
+        camera,
+        `${files.documentsDirectory()}/videos`,
+        'bench',
+      );
+      await pause(seconds * 1000);
+      const file = await recording.stop();
+      return { file, played: await probe(file.path) };
+    } finally {
+      await camera.dispose();
+    }
+  },
   /** Records the microphone for `ms` through its adapter; the file and what it plays as. */
   async recordMicrophone(ms: number) {
     const permitted = await microphone.hasPermission();
