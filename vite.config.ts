@@ -52,6 +52,9 @@ const SHELL_ASSETS = [
   'assets/pics/android_permission.png',
 ];
 
+/** Screens only experts open, loaded on demand under their own names (the chunk of each is named after it). */
+const EXPERT_SCREENS = ['UserPassPage', 'GenerateTolvarCodePage'];
+
 /**
  * The web app manifest and a service worker that keeps the app shell, so a second visit starts
  * without a network, and the service's pictures in "savedImages". A new version waits until
@@ -78,7 +81,8 @@ function installableApp() {
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,woff2}', ...SHELL_ASSETS],
-      globIgnores: ['e2e/**'],
+      // The expert's screens are fetched when an expert opens them, never by a car owner's phone.
+      globIgnores: ['e2e/**', ...EXPERT_SCREENS.map((screen) => `static/${screen}-*.js`)],
       navigateFallback: 'index.html',
       // The service's own pages and API are never answered with the app.
       navigateFallbackDenylist: [/^\/inspections/, /^\/Tolvarv2\//, /^\/files\//, /^\/e2e\//],

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import packageJson from '../package.json' with { type: 'json' };
-import { defaultServiceSettings } from '../service/src/ServiceSettings';
+import { defaultServiceSettings } from '../service/src/settings/ServiceSettings';
 import { startTestService, type TestService } from '../service/src/testing/TestService';
 import { expect, test } from './support/fixtures';
 import { keep, near, pixelAt } from './support/keep';
@@ -64,10 +64,24 @@ test.describe('a service with a project colour of its own', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    let loaded = false;
     await page.route('**/Tolvarv2/GetTolvarConfigsv2', async (route) => {
       await held;
       await route.continue();
+      loaded = true;
     });
+    // The connectivity check after the load is held as well, so the splash stays while it is looked at.
+    let releaseProbe!: () => void;
+    const probeHeld = new Promise<void>((resolve) => {
+      releaseProbe = resolve;
+    });
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        if (loaded && route.request().method() === 'HEAD') await probeHeld;
+        await route.continue();
+      },
+    );
     await page.goto(service.url);
     await expect(page.locator(SHELL)).toBeAttached();
     await expect(header(page)).toHaveCount(0);
@@ -94,6 +108,7 @@ test.describe('a service with a project colour of its own', () => {
     await keep(page, testInfo, 'splash-service-colour');
     // The theme follows: the progress dots are drawn in the service colour.
     await expect(page.locator('.loading-widget-dot').first()).toHaveAttribute('fill', 'rgb(46 125 50)');
+    releaseProbe();
 
     await expect(enterCode(page)).toBeVisible({ timeout: 10_000 });
     await expect(header(page)).toContainText('بازدید بدنه <b>بیمه سبز</b>');

@@ -165,11 +165,10 @@ test('snack bars: the message with its icon, copied by a long press; the exit pr
   );
   await expect(snackBar).toHaveText(offline);
   await keep(page, testInfo, 'snackbar-offline');
-  await longPress(page, snackBar.getByText(offline));
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(offline);
 
-  // A long text: at most four lines, and the icon still in view.
-  const long = `مقادیر زیر فاقد قیمت یا تصویر هستند:\n${['رینگ اسپرت', 'سیستم صوتی', 'سانروف', 'دزدگیر'].join('\n')}\n${'توضیح بیشتر '.repeat(8)}`;
+  // A long text: at most four lines, and the icon still in view. Over 200 characters it stays 50
+  // seconds, so a busy machine cannot see it leave in the middle of the long press.
+  const long = `مقادیر زیر فاقد قیمت یا تصویر هستند:\n${['رینگ اسپرت', 'سیستم صوتی', 'سانروف', 'دزدگیر'].join('\n')}\n${'توضیح بیشتر '.repeat(15)}`;
   await page.evaluate(
     (text) =>
       (window as unknown as Harnessed).harness.widgets.showIconSnackBar(text, 'error', '#ff9800', true),
@@ -183,6 +182,8 @@ test('snack bars: the message with its icon, copied by a long press; the exit pr
   expect(Math.round(lines)).toBe(4);
   await keep(page, testInfo, 'snackbar-long');
   await keep(snackBar.locator('> div'), testInfo, 'snackbar-long-close-up');
+  await longPress(page, snackBar.getByText('مقادیر زیر'));
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(long);
 
   await page.evaluate(() => (window as unknown as Harnessed).harness.widgets.exitSnackBar());
   await expect(snackBar).toContainText('از برنامه خارج می شوید؟');

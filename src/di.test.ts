@@ -80,6 +80,21 @@ describe('setupDI', () => {
     await vi.waitFor(() => expect(storage.getItem('tolvarConfigs')).toContain('"ColorCode":"#0768b8"'));
   });
 
+  it('registers the entry controllers', async () => {
+    const { registry, setup } = await setUpWith('https://inspect.example.com');
+    await setup;
+    const { PlaqueBloc } = await import('./features/feature_auth/presentation/bloc/PlaqueBloc');
+    const { EnterCodeBloc } = await import('./features/feature_auth/presentation/bloc/EnterCodeBloc');
+    const { UserPassBloc } = await import('./features/feature_auth/presentation/bloc/UserPassBloc');
+    const { GeneratedTolvarCodeBloc } = await import(
+      './features/feature_auth/presentation/bloc/GeneratedTolvarCodeBloc'
+    );
+    expect(registry.get(PlaqueBloc)).toBeInstanceOf(PlaqueBloc);
+    expect(registry.get(EnterCodeBloc)).toBeInstanceOf(EnterCodeBloc);
+    expect(registry.get(UserPassBloc)).toBeInstanceOf(UserPassBloc);
+    expect(registry.get(GeneratedTolvarCodeBloc)).toBeInstanceOf(GeneratedTolvarCodeBloc);
+  });
+
   it('refuses to start with a plain http service address outside loopback', async () => {
     const { setup } = await setUpWith('http://inspect.example.com');
 

@@ -25,6 +25,10 @@ import { GetTolvarKeysUseCaseImpl } from './features/feature_auth/domain/use_cas
 import { LoginUseCaseImpl } from './features/feature_auth/domain/use_cases/LoginUseCase';
 import { TolvarConfigsUseCaseImpl } from './features/feature_auth/domain/use_cases/TolvarConfigsUseCase';
 import { AuthBloc } from './features/feature_auth/presentation/bloc/AuthBloc';
+import { EnterCodeBloc } from './features/feature_auth/presentation/bloc/EnterCodeBloc';
+import { GeneratedTolvarCodeBloc } from './features/feature_auth/presentation/bloc/GeneratedTolvarCodeBloc';
+import { PlaqueBloc } from './features/feature_auth/presentation/bloc/PlaqueBloc';
+import { UserPassBloc } from './features/feature_auth/presentation/bloc/UserPassBloc';
 import { ApiProviderCarInfo } from './features/feature_car_info/data/data_source/ApiProviderCarInfo';
 import { SendCarInfoRepositoryImpl } from './features/feature_car_info/data/repository/SendCarInfoRepositoryImpl';
 import { SendAllDataUseCaseImpl } from './features/feature_car_info/domain/use_cases/SendAllDataUseCase';
@@ -167,5 +171,18 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
       new PacedRetry(registry.get(OnlineStatus)),
     ),
   );
-  registry.registerSingleton(EntryFlow, new EntryFlowImpl(registry.get(DeviceIsValidCubit)));
+  registry.registerSingleton(PlaqueBloc, new PlaqueBloc());
+  const enterCode = registry.registerSingleton(
+    EnterCodeBloc,
+    new EnterCodeBloc(registry.get(LoginUseCaseImpl), store),
+  );
+  registry.registerSingleton(UserPassBloc, new UserPassBloc(registry.get(AdminLoginUseCase)));
+  registry.registerSingleton(
+    GeneratedTolvarCodeBloc,
+    new GeneratedTolvarCodeBloc(registry.get(GetTolvarKeysUseCaseImpl), store, enterCode),
+  );
+  registry.registerSingleton(
+    EntryFlow,
+    new EntryFlowImpl(registry.get(DeviceIsValidCubit), enterCode, registry.get(PlaqueBloc)),
+  );
 }

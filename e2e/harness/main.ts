@@ -3,6 +3,7 @@
 // Each module imports `expose` and registers its entries; list the module here.
 import './expose';
 import './camera';
+import './entryFlow';
 import './media';
 import './mediaBench';
 import './navigation';

@@ -1,8 +1,8 @@
-import { type InspectionView, inspectionView } from '../../service/src/InspectionView';
-import type { ErrorReport } from '../../service/src/ReportStore';
-import type { ServiceControls } from '../../service/src/ServiceControls';
-import { defaultServiceSettings } from '../../service/src/ServiceSettings';
-import { startTestService } from '../../service/src/testing/TestService';
+import { type InspectionView, inspectionView } from '../../service/src/inspection/InspectionView';
+import type { ServiceControls } from '../../service/src/settings/ServiceControls';
+import { defaultServiceSettings } from '../../service/src/settings/ServiceSettings';
+import type { ErrorReport } from '../../service/src/storage/ReportStore';
+import { settingsForOneAddress, startTestService } from '../../service/src/testing/TestService';
 
 /** The reference inspection service, serving the built app (dist/) and the API on one loopback origin. */
 export interface AppServer {
@@ -24,7 +24,10 @@ export interface AppServer {
 
 /** A fresh service on a free port with a temporary data folder; the published pictures come from service/files/. */
 export async function startAppServer(): Promise<AppServer> {
-  const service = await startTestService({ filesDir: defaultServiceSettings().filesDir });
+  const service = await startTestService({
+    filesDir: defaultServiceSettings().filesDir,
+    ...settingsForOneAddress(),
+  });
   return {
     url: service.url,
     controls: service.controls,

@@ -1,6 +1,7 @@
 // `npm run service -- --port <n> --data <folder>` (and `--lan`); settings in README.md.
-import { startInspectionService } from './InspectionService';
-import { DEV_ADMIN_PASSWORD, readServiceSettings, SettingsError } from './ServiceSettings';
+
+import { DEV_ADMIN_PASSWORD, readServiceSettings, SettingsError } from './settings/ServiceSettings';
+import { startInspectionService } from './setup/InspectionService';
 
 async function main(): Promise<void> {
   let settings: ReturnType<typeof readServiceSettings>;

@@ -1,26 +1,23 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import type { AiStep } from '../ServiceControls';
-import { ServiceMessages } from '../ServiceMessages';
-import type { AiMode } from '../ServiceSettings';
+import { expect, it } from 'vitest';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import type { AiStep } from '../settings/ServiceControls';
+import type { AiMode } from '../settings/ServiceSettings';
+import { loggedInService } from '../testing/LoggedInService';
 import { dataOf } from '../testing/ServiceClient';
-import { greyJpeg } from '../testing/TestPictures';
-import { startTestService, type TestService } from '../testing/TestService';
+import { declaringSize, greyJpeg } from '../testing/TestPictures';
 
-let service: TestService;
-let ticket: string;
-beforeAll(async () => {
-  service = await startTestService();
-  ticket = (await service.client.login('123456')).ticket;
-});
-afterAll(() => service.close());
-beforeEach(() => service.controls.reset());
+const env = loggedInService();
 
 // The app sends 224 × 126 JPEGs.
 const dark = greyJpeg(224, 126, 15).toString('base64');
 const bright = greyJpeg(224, 126, 180).toString('base64');
 
 async function check(file: string) {
-  const envelope = await service.client.envelope('CheckByAI', { Ticket: ticket, side: 'front', file });
+  const envelope = await env.service.client.envelope('CheckByAI', {
+    Ticket: env.login.ticket,
+    side: 'front',
+    file,
+  });
   expect(envelope.TypeId).toBe(10);
   const verdict = dataOf(envelope) as { IsSucced: boolean; Message: string; Id: string };
   expect(Object.keys(verdict)).toEqual(['IsSucced', 'Message', 'Id']);
@@ -33,23 +30,22 @@ it.each<[AiMode, string, boolean, string]>([
   ['dark', dark, false, ServiceMessages.aiDark],
   ['dark', bright, true, ServiceMessages.aiAccepted],
 ])('in mode %s answers a verdict with its message', async (mode, file, isSucced, message) => {
-  service.controls.setAiMode(mode);
+  env.service.controls.setAiMode(mode);
   expect(await check(file)).toMatchObject({ IsSucced: isSucced, Message: message });
 });
 
 it('gives each check an id of its own and records it', async () => {
   const [first, second] = [await check(bright), await check(bright)];
   expect(first.Id).not.toBe(second.Id);
-  const { insId } = await service.client.login('123456');
-  expect(service.context.reports.aiChecks(insId).map((c) => c.id)).toEqual(
+  expect(env.service.context.reports.aiChecks(env.login.insId).map((c) => c.id)).toEqual(
     expect.arrayContaining([first.Id, second.Id]),
   );
 });
 
 it('follows a scripted sequence, then the mode again', async () => {
-  service.controls.setAiMode('reject', { rejectMessage: 'سمت راست خودرو دیده نمی‌شود' });
+  env.service.controls.setAiMode('reject', { rejectMessage: 'سمت راست خودرو دیده نمی‌شود' });
   const script: AiStep[] = ['accept', { isSucced: false, message: 'خودرو کامل در قاب نیست' }, 'dark'];
-  service.controls.scriptAiVerdicts(script);
+  env.service.controls.scriptAiVerdicts(script);
   const verdicts = [];
   for (let i = 0; i < 4; i++) verdicts.push(await check(dark));
   expect(verdicts.map(({ IsSucced, Message }) => [IsSucced, Message])).toEqual([
@@ -69,9 +65,16 @@ it.each([
     ServiceMessages.notJpeg,
   ],
   ['damaged Base64', { file: 'ab$c' }, -1, ServiceMessages.badBase64],
+  [
+    'a picture declaring a size out of bounds, before decoding it',
+    { file: declaringSize(greyJpeg(16, 16, 90), 7000, 7000).toString('base64') },
+    -1,
+    ServiceMessages.photoTooLarge,
+  ],
 ])('refuses %s', async (_, change, typeId, message) => {
-  const envelope = await service.client.envelope('CheckByAI', {
-    Ticket: ticket,
+  env.service.controls.setAiMode('dark');
+  const envelope = await env.service.client.envelope('CheckByAI', {
+    Ticket: env.login.ticket,
     side: 'front',
     file: bright,
     ...change,

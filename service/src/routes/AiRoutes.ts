@@ -1,17 +1,18 @@
 import { randomUUID } from 'node:crypto';
+import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
-import { type AiOutcome, classify } from '../AiClassifier';
-import { decodeBase64 } from '../Base64';
-import { envelopeResponse, successEnvelope, TypeId } from '../Envelope';
-import { jpegSize } from '../JpegImage';
-import { Refusal } from '../Refusal';
-import { field, readJsonObject } from '../RequestBody';
-import type { ServiceContext } from '../ServiceContext';
-import { ServiceMessages } from '../ServiceMessages';
+import { classify } from '../inspection/AiClassifier';
+import { decodedJpeg, plausibleJpeg } from '../inspection/PhotoRules';
+import { decodeBase64 } from '../protocol/Base64';
+import { envelopeResponse, successEnvelope, TypeId } from '../protocol/Envelope';
+import { Refusal } from '../protocol/Refusal';
+import { field, readJsonObject } from '../protocol/RequestBody';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import type { ServiceContext } from './ServiceContext';
 
 /** The image classifier's stand-in: a verdict on one small JPEG for the expected side of the car. */
-export function aiRoutes(ctx: ServiceContext): Hono {
-  const api = new Hono();
+export function aiRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }> {
+  const api = new Hono<{ Bindings: HttpBindings }>();
 
   api.post('/CheckByAI', async (c) => {
     const body = await readJsonObject(c.req.raw);
@@ -21,18 +22,17 @@ export function aiRoutes(ctx: ServiceContext): Hono {
     if (!inspection) throw new Refusal(TypeId.unauthorized, ServiceMessages.wrongTicket);
     const picture = decodeBase64(file);
     if (!picture) throw new Refusal(TypeId.badRequest, ServiceMessages.badBase64, 400);
-    if (!jpegSize(picture)) throw new Refusal(TypeId.badRequest, ServiceMessages.notJpeg, 400);
+    const refuse = (message: string) => new Refusal(TypeId.badRequest, message, 400);
+    const { photoMaxPixels } = ctx.settings.limits;
+    plausibleJpeg(picture, photoMaxPixels, refuse);
 
-    const step = ctx.controls.takeAiStep();
-    let outcome: AiOutcome;
-    try {
-      outcome = classify(picture, step, {
-        darkThreshold: ctx.controls.aiDarkThreshold,
-        rejectMessage: ctx.controls.aiRejectMessage,
-      });
-    } catch {
-      throw new Refusal(TypeId.badRequest, ServiceMessages.notJpeg, 400);
-    }
+    const outcome = await classify(
+      ctx.controls.takeAiStep(),
+      async () =>
+        (await decodedJpeg(picture, photoMaxPixels, ctx.images, () => refuse(ServiceMessages.notJpeg)))
+          .luminance,
+      { darkThreshold: ctx.controls.aiDarkThreshold, rejectMessage: ctx.controls.aiRejectMessage },
+    );
     const id = randomUUID();
     ctx.reports.saveAiCheck({ id, inspectionId: inspection.id, side, ...outcome });
     return envelopeResponse(

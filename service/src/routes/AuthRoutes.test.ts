@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ServiceMessages } from '../ServiceMessages';
-import { DEV_ADMIN_PASSWORD, DEV_ADMIN_USER } from '../ServiceSettings';
-import { dataOf, readEnvelope } from '../testing/ServiceClient';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import { DEV_ADMIN_PASSWORD, DEV_ADMIN_USER } from '../settings/ServiceSettings';
+import { type ApiReply, dataOf, readEnvelope, readText } from '../testing/ServiceClient';
 import { startTestService, type TestService } from '../testing/TestService';
 
 let service: TestService;
@@ -16,6 +16,16 @@ beforeEach(() => service.controls.reset());
 
 const expertTicket = () =>
   service.client.text('AdminLogin', { username: DEV_ADMIN_USER, password: DEV_ADMIN_PASSWORD });
+
+const JSON_ENDPOINTS = [
+  'login',
+  'UploadImage',
+  'SaveRecordedVideo',
+  'SaveRecordedVoice',
+  'SaveAll',
+  'saveExceptions',
+  'CheckByAI',
+];
 
 describe('reply form', () => {
   it('is a JSON string that holds the envelope, with its keys in order', async () => {
@@ -46,20 +56,34 @@ describe('reply form', () => {
     });
   });
 
-  it.each([
-    'login',
-    'UploadImage',
-    'SaveRecordedVideo',
-    'SaveRecordedVoice',
-    'SaveAll',
-    'saveExceptions',
-    'CheckByAI',
-  ])('%s refuses malformed JSON and JSON that is not an object', async (endpoint) => {
+  it.each(JSON_ENDPOINTS)('%s refuses malformed JSON and JSON that is not an object', async (endpoint) => {
     for (const raw of ['{"InsuranceId": ', '[1, 2]', 'null', '']) {
       const envelope = await service.client.envelope(endpoint, undefined, { raw });
       expect(envelope).toMatchObject({ TypeId: -1, Message: ServiceMessages.malformedBody, status: 400 });
     }
   });
+
+  it.each(JSON_ENDPOINTS)('%s refuses JSON nested thousands deep as malformed', async (endpoint) => {
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+    const envelope = await service.client.envelope(endpoint, undefined, { raw: `{"error": ${deep}}` });
+    expect(envelope).toMatchObject({ TypeId: -1, Message: ServiceMessages.malformedBody, status: 400 });
+  });
+
+  // A browser posts these types cross-site without asking the service first.
+  it.each(['text/plain', 'application/x-www-form-urlencoded', null])(
+    'refuses a JSON body sent as %s',
+    async (contentType) => {
+      const body = { InsuranceId: '123456' };
+      expect(await service.client.envelope('login', body, { contentType })).toMatchObject({
+        TypeId: -1,
+        Message: ServiceMessages.notJson,
+        status: 415,
+      });
+      const expert = { username: DEV_ADMIN_USER, password: DEV_ADMIN_PASSWORD };
+      const reply = await service.client.post('AdminLogin', expert, { contentType });
+      expect([reply.status, readText(reply.body)]).toEqual([415, '']);
+    },
+  );
 
   it('answers an unknown endpoint with a Persian envelope', async () => {
     expect(await service.client.envelope('Nothing', {})).toMatchObject({
@@ -108,6 +132,45 @@ describe('login', () => {
       HasData: false,
       status: 200,
     });
+  });
+});
+
+describe('login, tried by a guesser', () => {
+  const wrong = { InsuranceId: '99999x' };
+  const waitOf = (reply: ApiReply) => Number(reply.headers.get('retry-after'));
+
+  it('makes a client that keeps guessing wait longer each time, then locks it out and logs it', async () => {
+    const guesser = service.clientFrom('127.0.0.2');
+    for (let i = 0; i < 6; i++) expect((await guesser.envelope('login', wrong)).TypeId).toBe(-2);
+    // Even the right code waits now, and is answered at once.
+    const slowed = await guesser.post('login', { InsuranceId: '123456' });
+    expect(slowed.status).toBe(429);
+    expect(readEnvelope(slowed.body)).toMatchObject({
+      TypeId: -4,
+      Message: ServiceMessages.tooManyTries(ServiceMessages.seconds(1)),
+    });
+    expect(waitOf(slowed)).toBe(1);
+    expect((await service.client.login('123456')).insId).toBeGreaterThan(0);
+
+    const waits: number[] = [];
+    let wait = waitOf(slowed);
+    for (let failures = 7; failures <= 20; failures++) {
+      service.clock.advance(wait * 1000);
+      expect((await guesser.envelope('login', wrong)).TypeId).toBe(-2);
+      const next = await guesser.post('login', wrong);
+      expect(next.status).toBe(429);
+      wait = waitOf(next);
+      waits.push(wait);
+    }
+    expect(waits).toEqual([2, 4, 8, 16, 32, 60, 60, 60, 60, 60, 60, 60, 60, 15 * 60]);
+    expect(readEnvelope((await guesser.post('login', { InsuranceId: '123456' })).body).Message).toBe(
+      ServiceMessages.tooManyTries(ServiceMessages.minutes(15)),
+    );
+    expect(service.logLines.filter((line) => line.includes('locked out'))).toEqual([
+      expect.stringContaining('127.0.0.2'),
+    ]);
+    service.clock.advance(15 * 60_000);
+    expect((await guesser.login('123456')).insId).toBeGreaterThan(0);
   });
 });
 
@@ -181,6 +244,58 @@ describe('AdminLogin', () => {
   });
 });
 
+describe('AdminLogin, tried by a guesser', () => {
+  const expert = { username: DEV_ADMIN_USER, password: DEV_ADMIN_PASSWORD };
+  const refusal = (reply: ApiReply) => [
+    reply.status,
+    readText(reply.body),
+    !!reply.headers.get('retry-after'),
+  ];
+
+  it('makes a client that keeps guessing wait, and the expert still signs in from elsewhere', async () => {
+    const guesser = service.clientFrom('127.0.0.3');
+    for (let i = 0; i < 6; i++)
+      expect(await guesser.text('AdminLogin', { username: DEV_ADMIN_USER, password: `guess ${i}` })).toBe('');
+    expect(refusal(await guesser.post('AdminLogin', expert))).toEqual([429, '', true]);
+    expect(await expertTicket()).not.toBe('');
+    service.clock.advance(1000);
+    expect(await guesser.text('AdminLogin', expert)).not.toBe('');
+  });
+
+  it('makes guesses at one user name from many clients wait, even with the right password', async () => {
+    await service.context.experts.ensureExpert('chief', 'chief password');
+    for (const batch of [0, 4, 8])
+      await Promise.all(
+        Array.from({ length: 4 }, (_, i) =>
+          service
+            .clientFrom(`127.0.2.${batch + i + 1}`)
+            .text('AdminLogin', { username: 'chief', password: `guess ${batch + i}` }),
+        ),
+      );
+    const chief = { username: 'chief', password: 'chief password' };
+    expect(refusal(await service.clientFrom('127.0.2.20').post('AdminLogin', chief))).toEqual([
+      429,
+      '',
+      true,
+    ]);
+    expect(await expertTicket()).not.toBe('');
+    service.clock.advance(2000);
+    expect(await service.clientFrom('127.0.2.21').text('AdminLogin', chief)).not.toBe('');
+  });
+
+  it('refuses at once, in its plain-text form, when the password-hash queue is full', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        service.clientFrom(`127.0.3.${i + 1}`).post('AdminLogin', { username: `nobody ${i}`, password: 'x' }),
+      ),
+    );
+    const busy = replies.filter((reply) => reply.status === 503);
+    expect(busy.length).toBeGreaterThanOrEqual(10);
+    for (const reply of busy) expect(refusal(reply)).toEqual([503, '', true]);
+    expect(await expertTicket()).not.toBe('');
+  });
+});
+
 describe('the seeded expert', () => {
   it('follows its settings from one start to the next', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'seeded-expert-'));
@@ -222,6 +337,21 @@ describe('getTolvarKey', () => {
     const { payload } = await service.client.login(code);
     expect(payload).toMatchObject({ fullName: 'مریم احمدی', mobile: '09121234567' });
     expect(service.context.inspections.byCode(code)?.car).toEqual({ plate: '91-ب-567-(22)', name: 'سمند' });
+  });
+
+  it('refuses an expert ticket older than a day', async () => {
+    const own = await startTestService();
+    try {
+      const ticket = await own.client.text('AdminLogin', {
+        username: DEV_ADMIN_USER,
+        password: DEV_ADMIN_PASSWORD,
+      });
+      expect(await own.client.text('getTolvarKey', request(ticket))).toMatch(/^\d{6}$/);
+      own.clock.advance(24 * 3600_000 + 1000);
+      expect(await own.client.text('getTolvarKey', request(ticket))).toBe('');
+    } finally {
+      await own.close();
+    }
   });
 
   it.each([

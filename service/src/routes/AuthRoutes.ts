@@ -1,20 +1,34 @@
+import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
-import { envelopeResponse, successEnvelope, TypeId, textResponse } from '../Envelope';
-import { configPayload } from '../InspectionConfig';
-import { loginPayload, normaliseCode } from '../LoginPayload';
-import { Refusal } from '../Refusal';
-import { field, readJsonObject } from '../RequestBody';
-import type { ServiceContext } from '../ServiceContext';
-import { ServiceMessages } from '../ServiceMessages';
+import { lockedOut } from '../guards/Throttle';
+import { clientAddress } from '../http/ClientAddress';
+import { demoInspection } from '../inspection/DemoInspection';
+import { configPayload } from '../inspection/InspectionConfig';
+import { loginPayload, normaliseCode } from '../inspection/LoginPayload';
+import { envelopeResponse, successEnvelope, TypeId, textResponse } from '../protocol/Envelope';
+import { Refusal } from '../protocol/Refusal';
+import { field, readJsonObject } from '../protocol/RequestBody';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import type { ServiceContext } from './ServiceContext';
 
 /** Code login, the configuration, the expert's sign-in and code generation. */
-export function authRoutes(ctx: ServiceContext): Hono {
-  const api = new Hono();
+export function authRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }> {
+  const api = new Hono<{ Bindings: HttpBindings }>();
 
+  // Six digits fall to a guesser in minutes unless each client address is slowed and locked out.
   api.post('/login', async (c) => {
     const body = await readJsonObject(c.req.raw);
-    const inspection = ctx.inspections.byCode(normaliseCode(field.text(body, 'InsuranceId', 100)));
-    if (!inspection) throw new Refusal(TypeId.notFound, ServiceMessages.unknownCode);
+    const code = normaliseCode(field.text(body, 'InsuranceId', 100));
+    const client = clientAddress(c);
+    const verdict = ctx.loginThrottle.check(client);
+    if (!verdict.allowed) throw Refusal.tooManyTries(verdict.retryAfterMs);
+    let inspection = ctx.inspections.byCode(code);
+    if (!inspection) {
+      if (ctx.loginThrottle.fail(client))
+        ctx.log.warn(`login: ${client} ${lockedOut(ctx.settings.throttles.login)}`);
+      throw new Refusal(TypeId.notFound, ServiceMessages.unknownCode);
+    }
+    if (code === ctx.settings.demoCode) inspection = demoInspection(code, ctx.inspections);
     const ticket = ctx.inspections.issueLoginTicket(inspection.id);
     return envelopeResponse(successEnvelope(loginPayload(inspection, ticket, ctx.rules)));
   });
@@ -24,16 +38,24 @@ export function authRoutes(ctx: ServiceContext): Hono {
     envelopeResponse(successEnvelope(configPayload(ctx.config, ctx.controls))),
   );
 
-  // Plain text: the ticket, or the empty text for a wrong pair.
+  // Plain text: the ticket, or the empty text for a wrong pair (and, with a status that says why,
+  // for a client that has to wait or a service too busy to hash one more password now).
   api.post('/AdminLogin', async (c) => {
     const body = await readJsonObject(c.req.raw);
     const username = field.text(body, 'username', 200);
-    const expertId = await ctx.experts.verify(username, field.text(body, 'password', 200));
-    if (expertId === undefined) {
-      ctx.log.info('AdminLogin: wrong user name or password');
-      return textResponse('');
+    const password = field.text(body, 'password', 200);
+    const outcome = await ctx.signIn.signIn(username, password, clientAddress(c));
+    switch (outcome.status) {
+      case 'signedIn':
+        return textResponse(ctx.experts.issueTicket(outcome.expertId));
+      case 'wrong':
+        ctx.log.info('AdminLogin: wrong user name or password');
+        return textResponse('');
+      case 'throttled':
+        throw Refusal.tooManyTries(outcome.retryAfterMs);
+      case 'busy':
+        throw Refusal.busy();
     }
-    return textResponse(ctx.experts.issueTicket(expertId));
   });
 
   // Plain text: the new inspection code, or the empty text when refused.

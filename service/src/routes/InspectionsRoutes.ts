@@ -1,23 +1,37 @@
+import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
-import { expertBasicAuth } from '../ExpertBasicAuth';
-import { fileResponse } from '../FileResponse';
-import { renderInspectionsPage } from '../InspectionsPage';
-import { inspectionView } from '../InspectionView';
-import type { ServiceContext } from '../ServiceContext';
-import { ServiceMessages } from '../ServiceMessages';
+import { expertBasicAuth } from '../http/ExpertBasicAuth';
+import { fileResponse } from '../http/FileResponse';
+import { noStore } from '../http/SecurityHeaders';
+import { renderInspection, renderInspectionsPage, renderUnreadable } from '../inspection/InspectionsPage';
+import { inspectionView } from '../inspection/InspectionView';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import type { ServiceContext } from './ServiceContext';
 
 /** "/inspections": what the app delivered, for experts only; stored files by the names the service gave them. */
-export function inspectionsRoutes(ctx: ServiceContext): Hono {
-  const pages = new Hono();
-  pages.use('*', expertBasicAuth(ctx.experts));
+export function inspectionsRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }> {
+  const pages = new Hono<{ Bindings: HttpBindings }>();
+  pages.use('*', noStore());
+  pages.use('*', expertBasicAuth(ctx.signIn));
 
-  pages.get('/', (c) =>
-    c.html(renderInspectionsPage(ctx.inspections.list().map((i) => inspectionView(ctx, i)))),
-  );
+  // One inspection that cannot be shown is said so in its place; it never takes the page down.
+  pages.get('/', (c) => {
+    const sections = ctx.inspections.list().map((inspection) => {
+      try {
+        return renderInspection(inspectionView(ctx, inspection));
+      } catch (error) {
+        ctx.log.warn(
+          `/inspections: inspection ${inspection.id} cannot be shown: ${(error as Error).message}`,
+        );
+        return renderUnreadable(inspection);
+      }
+    });
+    return c.html(renderInspectionsPage(sections));
+  });
 
   pages.get('/media/:name', (c) => {
     const name = c.req.param('name');
-    const cacheControl = 'private, max-age=3600';
+    const cacheControl = 'no-store';
     const photo = ctx.photos.find(name);
     if (photo)
       return fileResponse(c.req.raw, ctx.photos.folder.path(name), {

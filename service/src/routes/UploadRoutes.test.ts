@@ -1,19 +1,20 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ServiceMessages } from '../ServiceMessages';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import { loggedInService } from '../testing/LoggedInService';
 import { dataOf } from '../testing/ServiceClient';
-import { chunksOf, greyJpeg, recordingBytes } from '../testing/TestPictures';
-import { issueTestInspection, startTestService, type TestService } from '../testing/TestService';
+import {
+  chunksOf,
+  declaringSize,
+  greyJpeg,
+  headersThenJunk,
+  numbered,
+  recordingBytes,
+} from '../testing/TestPictures';
+import { issueTestInspection, startTestService } from '../testing/TestService';
 
-let service: TestService;
-let login: { insId: number; ticket: string };
-beforeAll(async () => {
-  service = await startTestService();
-  login = await service.client.login('123456');
-});
-afterAll(() => service.close());
-beforeEach(() => service.controls.reset());
+const env = loggedInService();
 
 const base64 = (bytes: Buffer) => bytes.toString('base64');
 const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
@@ -22,24 +23,24 @@ const photo = greyJpeg(64, 48, 128);
 describe('UploadImage', () => {
   it('stores both photos and answers the names the service gave them', async () => {
     const taker = greyJpeg(32, 32, 90);
-    const envelope = await service.client.envelope('UploadImage', {
+    const envelope = await env.service.client.envelope('UploadImage', {
       mainPhoto: base64(photo),
       takerPhoto: base64(taker),
-      Ticket: login.ticket,
+      Ticket: env.login.ticket,
     });
     expect(envelope.TypeId).toBe(10);
     const names = dataOf(envelope) as { filenameMainPhoto: string; filenameTakerPhoto: string };
     expect(Object.keys(names)).toEqual(['filenameMainPhoto', 'filenameTakerPhoto']);
-    expect(readFileSync(service.context.photos.folder.path(names.filenameMainPhoto))).toEqual(photo);
-    expect(readFileSync(service.context.photos.folder.path(names.filenameTakerPhoto))).toEqual(taker);
-    expect(service.context.photos.has(login.insId, names.filenameMainPhoto, 'main')).toBe(true);
+    expect(readFileSync(env.service.context.photos.folder.path(names.filenameMainPhoto))).toEqual(photo);
+    expect(readFileSync(env.service.context.photos.folder.path(names.filenameTakerPhoto))).toEqual(taker);
+    expect(env.service.context.photos.has(env.login.insId, names.filenameMainPhoto, 'main')).toBe(true);
   });
 
   it('takes an empty taker photo and names it with the empty text', async () => {
-    const envelope = await service.client.envelope('UploadImage', {
+    const envelope = await env.service.client.envelope('UploadImage', {
       mainPhoto: base64(photo),
       takerPhoto: '',
-      Ticket: login.ticket,
+      Ticket: env.login.ticket,
     });
     expect(dataOf(envelope)).toMatchObject({ filenameTakerPhoto: '' });
   });
@@ -66,33 +67,101 @@ describe('UploadImage', () => {
       ServiceMessages.badBase64,
     ],
   ])('refuses %s', async (_, change, typeId, message) => {
-    const before = service.context.photos.list(login.insId).length;
-    const envelope = await service.client.envelope('UploadImage', {
+    const before = env.service.context.photos.list(env.login.insId).length;
+    const envelope = await env.service.client.envelope('UploadImage', {
       mainPhoto: base64(photo),
       takerPhoto: '',
-      Ticket: login.ticket,
+      Ticket: env.login.ticket,
       ...change,
     });
     expect(envelope).toMatchObject({ TypeId: typeId, Message: message, HasData: false });
-    expect(service.context.photos.list(login.insId).length).toBe(before);
+    expect(env.service.context.photos.list(env.login.insId).length).toBe(before);
+  });
+
+  it('answers a pair sent again (a lost reply) with the names it was given, and stores it once', async () => {
+    const pair = { mainPhoto: base64(greyJpeg(48, 40, 77)), takerPhoto: base64(greyJpeg(20, 20, 33)) };
+    const upload = () => env.service.client.envelope('UploadImage', { ...pair, Ticket: env.login.ticket });
+    const before = env.service.context.photos.list(env.login.insId).length;
+    const first = await upload();
+    expect(first.TypeId).toBe(10);
+    expect((await upload()).Data).toBe(first.Data);
+    expect(env.service.context.photos.list(env.login.insId).length).toBe(before + 2);
+  });
+
+  it.each([
+    ['car photo', 'mainPhoto'],
+    ['taker photo', 'takerPhoto'],
+  ])(
+    'refuses a %s whose size is out of bounds before decoding it, one that does not decode, and one padded with junk',
+    async (_, key) => {
+      const upload = (bytes: Buffer) =>
+        env.service.client.envelope('UploadImage', {
+          mainPhoto: base64(photo),
+          takerPhoto: '',
+          Ticket: env.login.ticket,
+          [key]: base64(bytes),
+        });
+      const before = env.service.context.photos.list(env.login.insId).length;
+      expect(await upload(declaringSize(greyJpeg(16, 16, 90), 7000, 7000))).toMatchObject({
+        TypeId: -20,
+        Message: ServiceMessages.photoTooLarge,
+      });
+      expect(await upload(headersThenJunk(greyJpeg(64, 64, 90), 5 * 1024 * 1024))).toMatchObject({
+        TypeId: -20,
+        Message: ServiceMessages.photoCorrupt,
+      });
+      const padded = Buffer.concat([greyJpeg(64, 64, 90), recordingBytes(5 * 1024 * 1024, 4)]);
+      expect(await upload(padded)).toMatchObject({ TypeId: -20, Message: ServiceMessages.photoCorrupt });
+      expect(env.service.context.photos.list(env.login.insId).length).toBe(before);
+    },
+  );
+
+  it("stops taking photos for an inspection once it holds its quota's number", async () => {
+    const { ticket } = await env.service.client.login(env.service.issueCode());
+    const [main, taker] = [greyJpeg(24, 16, 128), greyJpeg(16, 24, 128)];
+    const upload = (i: number) =>
+      env.service.client.envelope('UploadImage', {
+        mainPhoto: base64(numbered(main, i)),
+        takerPhoto: base64(numbered(taker, i)),
+        Ticket: ticket,
+      });
+    for (let batch = 0; batch < 100; batch += 5) {
+      const replies = await Promise.all([0, 1, 2, 3, 4].map((i) => upload(batch + i)));
+      expect(replies.map((reply) => reply.TypeId)).toEqual([10, 10, 10, 10, 10]);
+    }
+    expect(await upload(100)).toMatchObject({ TypeId: -20, Message: ServiceMessages.photoQuota });
+  }, 60_000);
+
+  it('refuses a login ticket older than a day', async () => {
+    const own = await startTestService();
+    try {
+      const { ticket } = await own.client.login(own.demoCode);
+      const upload = () =>
+        own.client.envelope('UploadImage', { mainPhoto: base64(photo), takerPhoto: '', Ticket: ticket });
+      expect((await upload()).TypeId).toBe(10);
+      own.clock.advance(24 * 3600_000 + 1000);
+      expect(await upload()).toMatchObject({ TypeId: -3, Message: ServiceMessages.wrongTicket });
+    } finally {
+      await own.close();
+    }
   });
 
   it('refuses photos for a retake as the controls say: scripted, too small, too dark', async () => {
     const upload = (bytes: Buffer) =>
-      service.client.envelope('UploadImage', {
+      env.service.client.envelope('UploadImage', {
         mainPhoto: base64(bytes),
         takerPhoto: '',
-        Ticket: login.ticket,
+        Ticket: env.login.ticket,
       });
 
-    service.controls.refuseNextPhotos(2, 'خودرو در قاب نیست');
+    env.service.controls.refuseNextPhotos(2, 'خودرو در قاب نیست');
     expect(await upload(photo)).toMatchObject({ TypeId: -20, Message: 'خودرو در قاب نیست' });
     expect(await upload(photo)).toMatchObject({ TypeId: -20 });
     expect((await upload(photo)).TypeId).toBe(10);
 
-    service.controls.setPhotoLimits({ minWidth: 100, minHeight: 100 });
+    env.service.controls.setPhotoLimits({ minWidth: 100, minHeight: 100 });
     expect(await upload(photo)).toMatchObject({ TypeId: -20, Message: ServiceMessages.photoTooSmall });
-    service.controls.setPhotoLimits({ minWidth: 0, minHeight: 0, minLuminance: 60 });
+    env.service.controls.setPhotoLimits({ minWidth: 0, minHeight: 0, minLuminance: 60 });
     expect(await upload(greyJpeg(64, 48, 30))).toMatchObject({
       TypeId: -20,
       Message: ServiceMessages.photoTooDark,
@@ -108,10 +177,10 @@ describe.each([
   // Each case uploads for an inspection of its own.
   let insId: number;
   beforeEach(async () => {
-    insId = (await service.client.login(service.issueCode())).insId;
+    insId = (await env.service.client.login(env.service.issueCode())).insId;
   });
   const chunk = (index: number, data: string, isFinal: boolean, id = insId) =>
-    service.client.envelope(endpoint, {
+    env.service.client.envelope(endpoint, {
       IndexItem: index,
       Data: data,
       IsFinal: isFinal,
@@ -120,7 +189,7 @@ describe.each([
     });
   const uploadName = 'recordedFileName' in extra ? extra.recordedFileName : '';
   const storedDigest = (fileName: string) =>
-    digest(readFileSync(service.context.recordings.folder.path(fileName)));
+    digest(readFileSync(env.service.context.recordings.folder.path(fileName)));
 
   it('joins a 1 MB recording sent in 350000-character chunks into the same bytes', async () => {
     const recording = recordingBytes(1024 * 1024, 11);
@@ -132,7 +201,7 @@ describe.each([
       if (i < parts.length - 1) expect(reply.Data).toBeUndefined();
       else expect(reply).toMatchObject({ Data: expect.stringMatching(/^[a-z0-9-]+\.bin$/), HasData: true });
     }
-    const latest = service.context.recordings.latest(insId, kind, uploadName)!;
+    const latest = env.service.context.recordings.latest(insId, kind, uploadName)!;
     expect(storedDigest(latest.fileName)).toBe(digest(recording));
   });
 
@@ -146,7 +215,7 @@ describe.each([
     const again = await chunk(1, second, true);
     expect(again.Data).toBe(done.Data);
     expect(storedDigest(done.Data!)).toBe(digest(recording));
-    const joined = service.context.recordings.list(insId).filter((r) => r.fileName === done.Data);
+    const joined = env.service.context.recordings.list(insId).filter((r) => r.fileName === done.Data);
     expect(joined).toHaveLength(1);
   });
 
@@ -167,7 +236,71 @@ describe.each([
     const second = await chunk(0, base64(recordingBytes(2000, 22)), true);
     expect(second.Data).not.toBe(first.Data);
     expect(storedDigest(second.Data!)).toBe(digest(recordingBytes(2000, 22)));
-    expect(service.context.recordings.latest(insId, kind, uploadName)?.fileName).toBe(second.Data);
+    expect(env.service.context.recordings.latest(insId, kind, uploadName)?.fileName).toBe(second.Data);
+  });
+
+  it('starts afresh on a new chunk 0 after a finished recording, without the old later chunks', async () => {
+    const parts = chunksOf(base64(recordingBytes(600_000, 23)));
+    expect(parts).toHaveLength(3);
+    for (const [i, part] of parts.entries()) await chunk(i, part, i === 2);
+    const fresh = chunksOf(base64(recordingBytes(600_000, 24)));
+    expect(await chunk(0, fresh[0], false)).toMatchObject({ TypeId: 10, HasData: false });
+    await chunk(1, fresh[1], false);
+    const done = await chunk(2, fresh[2], true);
+    expect(storedDigest(done.Data!)).toBe(digest(recordingBytes(600_000, 24)));
+  });
+
+  it('drops chunks past a final chunk that came later with a lower index', async () => {
+    const recording = recordingBytes(600_000, 25);
+    const parts = chunksOf(base64(recording));
+    await chunk(0, parts[0], false);
+    await chunk(3, base64(recordingBytes(3000, 26)), false);
+    await chunk(1, parts[1], false);
+    const done = await chunk(2, parts[2], true);
+    expect(storedDigest(done.Data!)).toBe(digest(recording));
+  });
+
+  it("keeps the owner's recording whole when another client sends a conflicting final chunk 0", async () => {
+    const recording = recordingBytes(600_000, 27);
+    const parts = chunksOf(base64(recording));
+    expect((await chunk(0, parts[0], false)).TypeId).toBe(10);
+    expect((await chunk(1, parts[1], false)).TypeId).toBe(10);
+    const intruder = env.service.clientFrom('127.0.0.9');
+    await intruder.envelope(endpoint, { IndexItem: 0, Data: '', IsFinal: true, InsId: insId, ...extra });
+    const done = await chunk(2, parts[2], true);
+    expect(done.TypeId).toBe(10);
+    expect(storedDigest(done.Data!)).toBe(digest(recording));
+  });
+
+  it('answers many repeats of the final chunk with the one file, joined once', async () => {
+    const parts = chunksOf(base64(recordingBytes(600_000, 28)));
+    await chunk(0, parts[0], false);
+    await chunk(1, parts[1], false);
+    const replies = await Promise.all(Array.from({ length: 20 }, () => chunk(2, parts[2], true)));
+    const names = new Set(replies.map((reply) => reply.Data));
+    expect(names.size).toBe(1);
+    expect(env.service.context.recordings.list(insId)).toHaveLength(1);
+  });
+
+  it('refuses a chunk past the chunk limit, a chunk too long, and more recordings than the quota', async () => {
+    expect(await chunk(1000, 'QUJD', false)).toMatchObject({
+      TypeId: -1,
+      Message: ServiceMessages.recordingTooLarge,
+    });
+    expect(await chunk(0, 'A'.repeat(1024 * 1024 + 4), false)).toMatchObject({
+      TypeId: -1,
+      Message: ServiceMessages.recordingTooLarge,
+    });
+    const own = (i: number) =>
+      env.service.client.envelope(endpoint, {
+        IndexItem: 0,
+        Data: base64(recordingBytes(30, i + 1)),
+        IsFinal: true,
+        InsId: insId,
+        recordedFileName: `${i}.mp4`,
+      });
+    for (let i = 0; i < 20; i++) expect((await own(i)).TypeId).toBe(10);
+    expect(await own(20)).toMatchObject({ TypeId: -1, Message: ServiceMessages.recordingQuota });
   });
 
   it('names MP4 and WebM recordings by their container', async () => {
@@ -185,6 +318,12 @@ describe.each([
       ServiceMessages.chunkAfterFinal,
     ],
     [
+      'the chunk right after the final one',
+      async () => (await chunk(0, 'QUJD', true)) && chunk(1, 'QUJD', false),
+      -1,
+      ServiceMessages.chunkAfterFinal,
+    ],
+    [
       'chunks that do not join into Base64',
       async () => (await chunk(0, 'QUJ', false)) && chunk(1, 'DE', true),
       -1,
@@ -197,7 +336,7 @@ describe.each([
   });
 
   it('refuses chunks for an inspection nobody has logged in to', async () => {
-    const fresh = issueTestInspection(service);
+    const fresh = issueTestInspection(env.service);
     expect(await chunk(0, 'QUJD', true, fresh.id)).toMatchObject({ TypeId: -2 });
   });
 });

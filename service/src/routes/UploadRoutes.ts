@@ -1,20 +1,33 @@
+import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
-import { decodeBase64, isBase64Piece } from '../Base64';
-import { envelopeResponse, successEnvelope, TypeId } from '../Envelope';
-import { jpegSize } from '../JpegImage';
-import { photoRefusalReason } from '../PhotoRules';
-import type { RecordingKind } from '../RecordingStore';
-import { Refusal } from '../Refusal';
-import { field, readJsonObject } from '../RequestBody';
-import type { ServiceContext } from '../ServiceContext';
-import { ServiceMessages } from '../ServiceMessages';
+import { clientAddress } from '../http/ClientAddress';
+import { decodedJpeg, photoRefusalReason, plausibleJpeg } from '../inspection/PhotoRules';
+import { decodeBase64 } from '../protocol/Base64';
+import { envelopeResponse, successEnvelope, TypeId } from '../protocol/Envelope';
+import type { JsonObject } from '../protocol/Json';
+import { Refusal } from '../protocol/Refusal';
+import { field, readJsonObject } from '../protocol/RequestBody';
+import { ServiceMessages } from '../protocol/ServiceMessages';
+import type { ChunkOutcome, RecordingKind } from '../storage/RecordingStore';
+import type { ServiceContext } from './ServiceContext';
 
-// A Base64 photo or chunk is bounded by the body limit, not by a field length.
+// A Base64 photo or chunk is bounded by the body limit and the chunk limit, not by a field length.
 const UNBOUNDED = Number.POSITIVE_INFINITY;
 
+const CHUNK_REFUSALS: Record<
+  Exclude<Extract<ChunkOutcome, { status: 'refused' }>['reason'], 'notBase64'>,
+  string
+> = {
+  afterFinal: ServiceMessages.chunkAfterFinal,
+  corrupt: ServiceMessages.recordingCorrupt,
+  tooLarge: ServiceMessages.recordingTooLarge,
+  quota: ServiceMessages.recordingQuota,
+  closed: ServiceMessages.alreadySubmitted,
+};
+
 /** Photo pairs, and the video and voice recordings in chunks. */
-export function uploadRoutes(ctx: ServiceContext): Hono {
-  const api = new Hono();
+export function uploadRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }> {
+  const api = new Hono<{ Bindings: HttpBindings }>();
 
   api.post('/UploadImage', async (c) => {
     const body = await readJsonObject(c.req.raw);
@@ -22,37 +35,55 @@ export function uploadRoutes(ctx: ServiceContext): Hono {
     const takerText = field.text(body, 'takerPhoto', UNBOUNDED);
     const inspection = ctx.inspections.ofTicket(field.text(body, 'Ticket', 200));
     if (!inspection) throw new Refusal(TypeId.unauthorized, ServiceMessages.wrongTicket);
+    if (ctx.inspections.isSubmitted(inspection.id))
+      throw new Refusal(TypeId.badRequest, ServiceMessages.alreadySubmitted);
     if (mainText === '') throw new Refusal(TypeId.photoRefused, ServiceMessages.emptyMainPhoto);
 
-    const main = decodePhoto(mainText);
-    const taker = takerText === '' ? undefined : decodePhoto(takerText);
-    const reason = photoRefusalReason(main.bytes, main.size, ctx.controls);
-    if (reason) throw new Refusal(TypeId.photoRefused, reason);
+    // Every picture is taken only once it decodes, in a worker, after its declared size passed.
+    const refuse = (message: string) => new Refusal(TypeId.photoRefused, message);
+    const { photoMaxPixels } = ctx.settings.limits;
+    const mainBytes = base64Photo(mainText);
+    const takerBytes = takerText === '' ? undefined : base64Photo(takerText);
+    for (const bytes of [mainBytes, takerBytes]) if (bytes) plausibleJpeg(bytes, photoMaxPixels, refuse);
+    const [main, taker] = await Promise.all(
+      [mainBytes, takerBytes].map((bytes) => bytes && decodedJpeg(bytes, photoMaxPixels, ctx.images, refuse)),
+    );
+    const reason = photoRefusalReason(main!, ctx.controls);
+    if (reason) throw refuse(reason);
 
-    const filenameMainPhoto = ctx.photos.save(inspection.id, 'main', main.bytes, main.size);
-    const filenameTakerPhoto = taker ? ctx.photos.save(inspection.id, 'taker', taker.bytes, taker.size) : '';
-    return envelopeResponse(successEnvelope({ filenameMainPhoto, filenameTakerPhoto }));
+    const { photosPerInspection, photoBytesPerInspection } = ctx.settings.limits;
+    const names = ctx.photos.savePair(
+      inspection.id,
+      { bytes: mainBytes, size: main! },
+      takerBytes && taker ? { bytes: takerBytes, size: taker } : undefined,
+      { photos: photosPerInspection, bytes: photoBytesPerInspection },
+    );
+    if (names === 'quota') throw refuse(ServiceMessages.photoQuota);
+    return envelopeResponse(successEnvelope(names));
   });
 
   for (const [endpoint, kind] of [
     ['/SaveRecordedVideo', 'video'],
     ['/SaveRecordedVoice', 'voice'],
   ] as const) {
-    api.post(endpoint, async (c) => chunkReply(ctx, kind, await readJsonObject(c.req.raw)));
+    api.post(endpoint, async (c) => chunkReply(ctx, kind, await readJsonObject(c.req.raw), clientAddress(c)));
   }
 
   return api;
 }
 
-function decodePhoto(text: string) {
+function base64Photo(text: string): Buffer {
   const bytes = decodeBase64(text);
   if (!bytes) throw new Refusal(TypeId.badRequest, ServiceMessages.badBase64, 400);
-  const size = jpegSize(bytes);
-  if (!size) throw new Refusal(TypeId.photoRefused, ServiceMessages.notJpeg);
-  return { bytes, size };
+  return bytes;
 }
 
-function chunkReply(ctx: ServiceContext, kind: RecordingKind, body: Record<string, unknown>): Response {
+async function chunkReply(
+  ctx: ServiceContext,
+  kind: RecordingKind,
+  body: JsonObject,
+  client: string,
+): Promise<Response> {
   const index = field.integer(body, 'IndexItem', 0, 100_000);
   const data = field.text(body, 'Data', UNBOUNDED);
   const isFinal = field.boolean(body, 'IsFinal');
@@ -62,23 +93,24 @@ function chunkReply(ctx: ServiceContext, kind: RecordingKind, body: Record<strin
     body.recordedFileName === undefined || body.recordedFileName === null
       ? ''
       : field.text(body, 'recordedFileName', 200);
-  if (!isBase64Piece(data)) throw new Refusal(TypeId.badRequest, ServiceMessages.badBase64, 400);
-  // Chunks carry no ticket: they are taken only for an inspection somebody has logged in to
-  // (a login ticket exists only for an inspection that exists).
-  if (!ctx.inspections.hasLoggedIn(inspectionId))
+  // Chunks carry no ticket: they are taken only for an inspection with a current login (a login
+  // ticket exists only for an inspection that exists), and each client's make an upload of their own.
+  if (!ctx.inspections.hasCurrentLogin(inspectionId))
     throw new Refusal(TypeId.notFound, ServiceMessages.unknownInspection);
 
-  const outcome = ctx.recordings.store({ inspectionId, kind, uploadName, index, data, isFinal });
+  const outcome = await ctx.recordings.store(
+    { inspectionId, kind, uploadName, client, index, data, isFinal },
+    { acceptNew: !ctx.inspections.isSubmitted(inspectionId) },
+  );
   switch (outcome.status) {
     case 'stored':
       return envelopeResponse(successEnvelope());
     case 'completed':
-      ctx.log.info(`${kind} of inspection ${inspectionId} stored as ${outcome.fileName}`);
+      if (outcome.joined) ctx.log.info(`${kind} of inspection ${inspectionId} stored as ${outcome.fileName}`);
       return envelopeResponse(successEnvelope(outcome.fileName));
     case 'refused':
-      throw new Refusal(
-        TypeId.badRequest,
-        outcome.reason === 'afterFinal' ? ServiceMessages.chunkAfterFinal : ServiceMessages.recordingCorrupt,
-      );
+      if (outcome.reason === 'notBase64')
+        throw new Refusal(TypeId.badRequest, ServiceMessages.badBase64, 400);
+      throw new Refusal(TypeId.badRequest, CHUNK_REFUSALS[outcome.reason]);
   }
 }

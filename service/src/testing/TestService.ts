@@ -1,17 +1,22 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type RunningService, startInspectionService } from '../InspectionService';
-import type { Inspection } from '../InspectionStore';
-import type { ServiceLog } from '../ServiceLog';
-import { defaultServiceSettings, type ServiceSettings } from '../ServiceSettings';
+import type { Clock } from '../settings/Clock';
+import type { ServiceLog } from '../settings/ServiceLog';
+import { defaultServiceSettings, type ServiceSettings } from '../settings/ServiceSettings';
+import { type RunningService, startInspectionService } from '../setup/InspectionService';
+import type { Inspection } from '../storage/InspectionStore';
 import { ServiceClient } from './ServiceClient';
 
 export interface TestService extends RunningService {
   settings: ServiceSettings;
   /** The service's log lines, kept instead of printed. */
   logLines: string[];
+  /** The service's clock, which a test may move on. */
+  clock: TestClock;
   client: ServiceClient;
+  /** A client that speaks from another loopback address (127.0.0.2 and up), as another machine would. */
+  clientFrom(address: string): ServiceClient;
   /** Issues a fresh inspection (as an expert would) and yields its code. */
   issueCode(): string;
 }
@@ -32,22 +37,72 @@ export async function startTestService(overrides: Partial<ServiceSettings> = {})
   mkdirSync(join(root, 'files'));
   const logLines: string[] = [];
   const log: ServiceLog = { info: (line) => logLines.push(line), warn: (line) => logLines.push(line) };
+  const clock = new TestClock();
   let service: RunningService;
   try {
-    service = await startInspectionService(settings, log);
+    service = await startInspectionService(settings, log, clock);
   } catch (error) {
     rmSync(root, { recursive: true, force: true });
     throw error;
   }
+  const clients = [new ServiceClient(service.url)];
   return {
     ...service,
     settings,
     logLines,
-    client: new ServiceClient(service.url),
+    clock,
+    client: clients[0],
+    clientFrom: (address) => {
+      const client = new ServiceClient(service.url, address);
+      clients.push(client);
+      return client;
+    },
     issueCode: () => issueTestInspection(service).code,
     close: async () => {
+      for (const client of clients) client.close();
       await service.close();
       rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The system's time, moved on by whatever a test adds. */
+export class TestClock implements Clock {
+  private offsetMs = 0;
+
+  now(): number {
+    return Date.now() + this.offsetMs;
+  }
+
+  advance(ms: number): void {
+    this.offsetMs += ms;
+  }
+}
+
+/**
+ * What the browser tests' services loosen. Every browser test comes from 127.0.0.1 and many use the
+ * demo inspection, so the throttles and limits per client address and per inspection, which no
+ * browser test is about, would meet tests that have nothing to do with them. The service's own
+ * tests keep the defaults.
+ */
+export function settingsForOneAddress(): Partial<ServiceSettings> {
+  const defaults = defaultServiceSettings();
+  const plenty = 1_000_000;
+  return {
+    throttles: { login: null, expertAddress: null, expertUser: null, errorReportsPerMinute: 0 },
+    passwordHashes: { ...defaults.passwordHashes, waiting: plenty, perClient: plenty },
+    connections: {
+      ...defaults.connections,
+      perAddress: plenty,
+      requestsPerAddress: 0,
+      apiRequestsPerSecond: 0,
+    },
+    limits: {
+      ...defaults.limits,
+      photosPerInspection: plenty,
+      photoBytesPerInspection: Number.MAX_SAFE_INTEGER,
+      recordingsPerInspection: plenty,
+      recordingBytesPerInspection: Number.MAX_SAFE_INTEGER,
     },
   };
 }

@@ -1,4 +1,39 @@
+import { PlaqueDropDownParam } from '../params/PlaqueDropDownParam';
 import { BuilderConstants } from './BuilderConstants';
+
+// Keheh (U+06A9) and Persian yeh (U+06CC), as plates are written.
+const PLATE_LETTERS = [
+  'الف',
+  'ب',
+  'پ',
+  'ت',
+  'ث',
+  'ج',
+  'ح',
+  'د',
+  'ر',
+  'ز',
+  'ژ',
+  'س',
+  'ش',
+  'ص',
+  'ض',
+  'ط',
+  'ظ',
+  'ع',
+  'ف',
+  'ق',
+  '\u06a9',
+  'گ',
+  'ل',
+  'م',
+  'ن',
+  'و',
+  'ه',
+  '\u06cc',
+  'D',
+  'S',
+];
 
 export const Constants = {
   /** The project colour of the built-in configuration, used until the service names its own. */
@@ -19,4 +54,10 @@ export const Constants = {
     const setting = import.meta.env.VITE_CONNECTIVITY_PROBE_URL?.trim();
     return setting ? new URL(setting).href : Constants.baseUrl;
   },
+
+  /** The plate letters in menu order; the last, "M", is shown as the wheelchair pictogram. */
+  plaqueDropDown: [
+    ...PLATE_LETTERS.map((letter) => new PlaqueDropDownParam(letter)),
+    new PlaqueDropDownParam('M', true),
+  ] as readonly PlaqueDropDownParam[],
 };

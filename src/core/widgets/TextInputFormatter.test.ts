@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FilteringTextInputFormatter } from './FilteringTextInputFormatter';
+import { LatinDigitsFormatter } from './LatinDigitsFormatter';
 import { LengthLimitingTextInputFormatter } from './LengthLimitingTextInputFormatter';
 import { TextEditingValue } from './TextEditingValue';
 import { applyInputFormatters } from './TextInputFormatter';
@@ -39,5 +40,13 @@ describe('input rules', () => {
     expect(
       FilteringTextInputFormatter.singleLineFormatter.formatEditUpdate(value('|'), value('a\nb|')),
     ).toEqual(value('ab|'));
+  });
+
+  it.each([
+    ['Persian digits', '|', '۰۹۱۲|', '0912|'],
+    ['Arabic-Indic digits inside other text, cursor kept', '|', 'a٣[٤]b', 'a3[4]b'],
+    ['ASCII digits and letters unchanged', '|', '9a|', '9a|'],
+  ])('Latin digits: %s', (_case, before, edited, kept) => {
+    expect(new LatinDigitsFormatter().formatEditUpdate(value(before), value(edited))).toEqual(value(kept));
   });
 });

@@ -1,0 +1,4 @@
+import { serveRequests } from '../media/WorkerPool';
+import { joinRecording } from './RecordingJoin';
+
+serveRequests(joinRecording);

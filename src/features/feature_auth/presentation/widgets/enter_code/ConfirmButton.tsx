@@ -1,0 +1,72 @@
+import { useEffect } from 'react';
+import { stateEquals } from '../../../../../core/bloc/Equatable';
+import { useBlocListener } from '../../../../../core/bloc/useBlocListener';
+import { useBlocState } from '../../../../../core/bloc/useBlocState';
+import { EntryFlow } from '../../../../../core/navigation/EntryFlow';
+import { useNavigator } from '../../../../../core/navigation/NavigatorContext';
+import { useRoute } from '../../../../../core/navigation/RouteContext';
+import { useRouteActive } from '../../../../../core/navigation/useRouteActive';
+import { useService } from '../../../../../core/utils/useService';
+import { LoadingWidget } from '../../../../../core/widgets/LoadingWidget';
+import { PublicButton } from '../../../../../core/widgets/PublicButton';
+import type { TextEditingController } from '../../../../../core/widgets/TextEditingController';
+import { EnterCodeBloc } from '../../bloc/EnterCodeBloc';
+import { CheckCodeEvent } from '../../bloc/EnterCodeEvent';
+import { SendCodeCompleted, SendCodeError, SendCodeLoading } from '../../bloc/SendCodeStatus';
+import { ENTER_CODE_ROUTE } from '../../pages/EnterCodeScreen';
+import { useEntrySnackBars } from '../useEntrySnackBars';
+
+export interface ConfirmButtonProps {
+  readonly controller: TextEditingController;
+  /** Asks for the inspection's permissions; called again whenever the button is drawn anew. */
+  readonly requestPermissions: () => void;
+}
+
+/**
+ * The code entry's button: sends whatever the field holds, shows progress while the login runs,
+ * and on its outcome opens the inspection or clears the field and says why.
+ */
+export function ConfirmButton({ controller, requestPermissions }: ConfirmButtonProps) {
+  const bloc = useService(EnterCodeBloc);
+  const entryFlow = useService(EntryFlow);
+  const appNavigator = useNavigator();
+  const route = useRoute();
+  const active = useRouteActive();
+  const snackBars = useEntrySnackBars();
+  const state = useBlocState(bloc);
+  const busy =
+    state.sendCodeStatus instanceof SendCodeLoading || state.sendCodeStatus instanceof SendCodeCompleted;
+
+  // Each drawing of the button asks again (the request itself skips what is decided or still open).
+  useEffect(() => {
+    if (!busy && active) requestPermissions();
+  });
+
+  useBlocListener(
+    bloc,
+    (_, { sendCodeStatus: next }) => {
+      if (next instanceof SendCodeCompleted) {
+        // Only one code-entry screen moves on: the topmost, even under the code generation.
+        const topmost = appNavigator.state.findLast(
+          (r) => r.kind === 'screen' && r.name === ENTER_CODE_ROUTE,
+        );
+        if (topmost === route) void entryFlow.openInspection(appNavigator);
+      } else if (next instanceof SendCodeError) {
+        controller.clear();
+        // Under the code generation, that screen tells the user itself.
+        if (appNavigator.isActive(route)) snackBars.error(next.message, { hidePreviousSnackBar: true });
+      }
+    },
+    (previous, next) => !stateEquals(previous.sendCodeStatus, next.sendCodeStatus),
+  );
+
+  if (busy) return <LoadingWidget />;
+  return (
+    <PublicButton
+      text="تایید"
+      width="40vw"
+      testId="ENTER_CODE_CONFIRM_BUTTON"
+      onTap={() => void bloc.add(new CheckCodeEvent(controller.text))}
+    />
+  );
+}
