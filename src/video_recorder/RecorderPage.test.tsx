@@ -138,6 +138,19 @@ describe('the recorder screen', () => {
     expect(recorder.result()).toMatchObject({ path: recorder.services.videoRecorder.recordings[1].path });
   });
 
+  it('confirming a recording whose stop failed closes the dialog and stays on the recorder with a message', async () => {
+    const recorder = await recording();
+    recorder.services.videoRecorder.recordings[0].stopFails = true;
+    await recorder.back();
+    await settle();
+    await press(screen.getByTestId('RECORDER_CONFIRM_BUTTON'));
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe(STOP_FAILED_TEXT);
+    expect(recorder.result()).toBe('open');
+    expect(recordButton().disabled).toBe(false);
+  });
+
   it('a start that fails says so, leaves the countdown at 60 and lets the user try again', async () => {
     const recorder = await openRecorderOnFakes();
     recorder.services.videoRecorder.failingStarts = 1;
