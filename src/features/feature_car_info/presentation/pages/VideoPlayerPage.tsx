@@ -14,10 +14,10 @@ export const PLAYER_FAILED_TEXT = 'پخش ویدیو ممکن نشد';
  * on demand: `const { openVideoPlayerPage } = await import('./VideoPlayerPage')`.
  */
 export async function openVideoPlayerPage(
-  navigator: Pick<AppNavigator, 'push'>,
+  appNavigator: Pick<AppNavigator, 'push'>,
   path: string,
 ): Promise<void> {
-  await navigator.push((close) => <VideoPlayerPage path={path} onClose={() => close()} />, {
+  await appNavigator.push((close) => <VideoPlayerPage path={path} onClose={() => close()} />, {
     fullScreen: true,
     name: VIDEO_PLAYER_ROUTE,
   });
