@@ -15,7 +15,7 @@ const FEATURE_ROOTS = [
 const LAZY_MODULES = [
   /^dual_photo_camera\//,
   /^video_recorder\//,
-  /\/(UserPassPage|GenerateTolvarCodePage)\.tsx?$/,
+  /\/(UserPassPage|GenerateTolvarCodePage|VideoPlayerPage)\.tsx?$/,
 ];
 
 interface SourceFile {

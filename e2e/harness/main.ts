@@ -13,6 +13,7 @@ import './navigation';
 import './orientation';
 import './permissions';
 import './platform';
+import './recorder';
 import './rest';
 import './sessionStore';
 import './widgets';
