@@ -22,8 +22,8 @@ import { ImageCodec } from '../../src/platform/image/ImageCodec';
 import ImageCodecWorkerScript from '../../src/platform/image/imageCodec.worker?worker';
 import { BrowserConnectivity } from '../../src/platform/network/BrowserConnectivity';
 import { Connectivity } from '../../src/platform/network/Connectivity';
-import { FetchHttpClient } from '../../src/platform/network/FetchHttpClient';
 import { HttpClient } from '../../src/platform/network/HttpClient';
+import { XhrHttpClient } from '../../src/platform/network/XhrHttpClient';
 import { BrowserFiles } from '../../src/platform/storage/BrowserFiles';
 import { Files } from '../../src/platform/storage/Files';
 import { Base64Worker } from '../../src/platform/workers/Base64Worker';
@@ -83,7 +83,7 @@ const files = new BrowserFiles();
 const registry = new ServiceRegistry();
 registry.registerSingleton(Files, files);
 registry.registerSingleton(DebugLog, debugLog);
-registry.registerSingleton(HttpClient, new FetchHttpClient());
+registry.registerSingleton(HttpClient, new XhrHttpClient());
 registry.registerSingleton(Connectivity, new BrowserConnectivity(Constants.connectivityProbeUrl));
 registry.registerSingleton(
   ImageCodec,
