@@ -1,18 +1,11 @@
-import { useEffect } from 'react';
 import type { StepEntity } from '../../../../core/inspection_config/entities/StepEntity';
-import { useService } from '../../../../core/utils/useService';
-import { ValueHolder } from '../../../../core/utils/ValueHolder';
-import { VideoRecorderCubit } from '../bloc/video/VideoRecorderCubit';
+import { RecordVideoCard } from './RecordVideoCard';
 
-/** Step three as its title and description; it tells the video card when no video is needed. */
+/** Step three as the video card, its title and description. */
 export function SimpleStepThree({ step }: { step: StepEntity | undefined }) {
-  const videoRecorder = useService(VideoRecorderCubit);
-  const videoIsReq = useService(ValueHolder).tolvarConfigs?.tolvarConfig?.videoIsReq === true;
-  useEffect(() => {
-    if (!videoIsReq) videoRecorder.notNeedToRecord();
-  });
   return (
     <section style={{ padding: '16px 5%' }}>
+      <RecordVideoCard screenSize={{ width: window.innerWidth, height: window.innerHeight }} />
       <h2 style={{ margin: 0, fontFamily: 'Vazir_bold, Vazir, sans-serif', fontSize: 17 }}>{step?.title}</h2>
       <p style={{ margin: '6px 0 0', fontWeight: 'bold', fontSize: 13, textAlign: 'justify' }}>
         {step?.description}
