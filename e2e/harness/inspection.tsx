@@ -34,6 +34,9 @@ import {
   SendVoiceLoading,
   SendVoiceNoAction,
 } from '../../src/features/feature_car_info/presentation/bloc/home/SendVoiceStatus';
+import { RecordedVideoCmpleted } from '../../src/features/feature_car_info/presentation/bloc/video/RecordedVideoStatus';
+import { VideoRecorderCubit } from '../../src/features/feature_car_info/presentation/bloc/video/VideoRecorderCubit';
+import { VoiceRecorder } from '../../src/features/feature_car_info/presentation/voice/VoiceRecorder';
 import { ApplicationCloser } from '../../src/platform/app/ApplicationCloser';
 import { BackButton } from '../../src/platform/history/BackButton';
 import { Files } from '../../src/platform/storage/Files';
@@ -185,6 +188,30 @@ export const inspectionHarness = {
   restartEntryFlow: () => registry.get(EntryFlow).restart(appNavigator),
 
   screens: () => appNavigator.state.map((route) => route.name),
+
+  /** The recordings as the phone holds them (path, size and SHA-256), and their chunk counts. */
+  async recordings() {
+    const files = registry.get(Files);
+    const described = async (path: string | undefined) => {
+      if (!path || !(await files.exists(path))) return undefined;
+      const bytes = await files.readBytes(path);
+      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+      return {
+        path,
+        size: bytes.length,
+        sha256: [...digest].map((b) => b.toString(16).padStart(2, '0')).join(''),
+      };
+    };
+    const video = registry.get(VideoRecorderCubit).state.recordedVideoStatus;
+    const voicePath = (registry.get(VoiceRecorder) as VoiceRecorder & { voicePath?: string }).voicePath;
+    return {
+      video: await described(video instanceof RecordedVideoCmpleted ? video.file.path : undefined),
+      voice: await described(voicePath),
+      videoParts: home().state.videoPartsCount,
+      voiceParts: home().state.voicePartsCount,
+      videoFileName: home().videoFileName,
+    };
+  },
 };
 
 expose({ inspection: inspectionHarness });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { type InspectionView, inspectionView } from '../../service/src/inspection/InspectionView';
 import type { ServiceControls } from '../../service/src/settings/ServiceControls';
 import { defaultServiceSettings } from '../../service/src/settings/ServiceSettings';
@@ -19,6 +20,8 @@ export interface AppServer {
   received(code: string): InspectionView | undefined;
   /** The error reports the app sent since the test began, oldest first. */
   errorReports(): ErrorReport[];
+  /** The bytes of a recording the service joined, by its file name. */
+  recordingBytes(fileName: string): Buffer;
   close(): Promise<void>;
 }
 
@@ -42,6 +45,7 @@ export async function startAppServer(): Promise<AppServer> {
       return inspection && inspectionView(service.context, inspection);
     },
     errorReports: () => service.context.reports.errorReports(),
+    recordingBytes: (fileName) => readFileSync(service.context.recordings.folder.path(fileName)),
     close: service.close,
   };
 }
