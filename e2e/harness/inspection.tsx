@@ -1,4 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { filter, firstValueFrom } from 'rxjs';
 import { AppNavigator } from '../../src/core/navigation/AppNavigator';
 import { EntryFlow } from '../../src/core/navigation/EntryFlow';
 import { NavigatorView } from '../../src/core/navigation/NavigatorView';
@@ -39,6 +40,7 @@ import { VideoRecorderCubit } from '../../src/features/feature_car_info/presenta
 import { VoiceRecorder } from '../../src/features/feature_car_info/presentation/voice/VoiceRecorder';
 import { ApplicationCloser } from '../../src/platform/app/ApplicationCloser';
 import { BackButton } from '../../src/platform/history/BackButton';
+import type { RecordedFile } from '../../src/platform/recording/ActiveRecording';
 import { Files } from '../../src/platform/storage/Files';
 import { expose } from './expose';
 
@@ -188,6 +190,16 @@ export const inspectionHarness = {
   restartEntryFlow: () => registry.get(EntryFlow).restart(appNavigator),
 
   screens: () => appNavigator.state.map((route) => route.name),
+
+  registry: () => registry,
+
+  /** The recorder handed this file back: resolves once its upload has completed. */
+  async uploadVideo(file: RecordedFile): Promise<void> {
+    registry.get(VideoRecorderCubit).changeRecordedVideoStatus(file);
+    await firstValueFrom(
+      home().stream.pipe(filter((state) => state.sendVideoStatus instanceof SendVideoCompleted)),
+    );
+  },
 
   /** The recordings as the phone holds them (path, size and SHA-256), and their chunk counts. */
   async recordings() {

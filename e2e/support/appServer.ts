@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type InspectionView, inspectionView } from '../../service/src/inspection/InspectionView';
 import type { ServiceControls } from '../../service/src/settings/ServiceControls';
-import { defaultServiceSettings } from '../../service/src/settings/ServiceSettings';
+import { defaultServiceSettings, type ServiceSettings } from '../../service/src/settings/ServiceSettings';
 import type { ErrorReport } from '../../service/src/storage/ReportStore';
 import { settingsForOneAddress, startTestService } from '../../service/src/testing/TestService';
 
@@ -26,10 +26,11 @@ export interface AppServer {
 }
 
 /** A fresh service on a free port with a temporary data folder; the published pictures come from service/files/. */
-export async function startAppServer(): Promise<AppServer> {
+export async function startAppServer(settings: Partial<ServiceSettings> = {}): Promise<AppServer> {
   const service = await startTestService({
     filesDir: defaultServiceSettings().filesDir,
     ...settingsForOneAddress(),
+    ...settings,
   });
   return {
     url: service.url,
