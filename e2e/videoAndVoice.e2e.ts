@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { FaultInjector, type FaultPlan } from '../service/src/faults/FaultInjector';
 import type { AppServer } from './support/appServer';
+import { fields, inspectionScreen, LOGIN_ANSWER, openCodeEntry } from './support/entry';
 import { expect, test } from './support/fixtures';
-import { type inspectionDriver, keep, openInspection, photographStep } from './support/inspection';
+import { inspectionDriver, keep, openInspection, photographStep } from './support/inspection';
 import type { Sensors } from './support/phone';
 
 const DONE_TEXT = 'فیلمبرداری از خودرو تکمیل شد';
@@ -195,4 +196,38 @@ test.describe('the submission with the recordings', () => {
     expect(received.recordings).toEqual([]);
     expect(received.submission?.body.recordedVoice).toBeNull();
   });
+});
+
+// The whole road on the app's own screens. It waits for the photo and accessory step screens: the
+// steps are drawn by placeholders that take no photo through the camera and offer no accessory.
+test.fixme('a whole inspection: the code typed, every slot through the cameras, two accessories, the video and the voice, the submission; the service holds everything', async ({
+  page,
+  app,
+  sensors,
+}) => {
+  app.controls.setSwitches({ videoIsReq: true, voiceIsReq: true });
+  const code = app.issueCode();
+  await openCodeEntry(page);
+  await fields(page).fill(code);
+  await expect(inspectionScreen(page)).toBeVisible(LOGIN_ANSWER);
+  // Steps one and two: each slot's capture dialog, the camera screen with the fake cameras, the
+  // preview's confirmation; then step three's two accessories with price, description and photos.
+  throw new Error('the step screens are not there yet');
+  // biome-ignore lint/correctness/noUnreachable: the rest runs once the step screens exist
+  const inspection = inspectionDriver(page);
+  await page.getByTestId('TUTORIAL_VIDEO_BUTTON').click();
+  await page.getByTestId('VIDEO_PLAYER_CLOSE_BUTTON').click();
+  await filmFromCard(page, sensors);
+  await expect
+    .poll(async () => (await inspection.statuses()).sendVideo, { timeout: 60_000 })
+    .toBe('SendVideoCompleted');
+  const held = await inspection.recordings();
+  await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
+  await expect(page.getByRole('heading', { name: 'بازدید بدنه خودروی شما با موفقیت انجام شد' })).toBeVisible({
+    timeout: 60_000,
+  });
+  const received = app.received(code)!;
+  expect(received.submission?.accessories).toHaveLength(2);
+  expect(received.submission?.slots.every((slot) => typeof slot.pair.MainFileName === 'string')).toBe(true);
+  await expectRecordingsHeld(app, code, held);
 });
