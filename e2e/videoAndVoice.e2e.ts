@@ -54,6 +54,8 @@ test.describe('the video card', () => {
     app,
     sensors,
   }, testInfo) => {
+    // Two recordings and two inspections: a minute when the machine is idle.
+    test.slow();
     const { code, inspection } = await openInspection(page, app, { video: true });
     await reachStepThree(page);
     const card = page.getByTestId('RECORD_VIDEO_CARD');
