@@ -327,7 +327,7 @@ export class HomeCubit extends Cubit<HomeState> {
         dialogPicture(slot),
         slot.carImage?.cameraPattern,
         slot.pair,
-        baseName(slot),
+        baseName(slot, fragment),
         slot,
       );
     });
@@ -467,7 +467,12 @@ export function dialogPicture(slot: ChildsEntity): string {
   return image.includes('http') ? image : `assets/pics/dialog/${image}`;
 }
 
-/** The slot's centre picture up to its first ".": the base of its photo files' names. */
-export function baseName(slot: ChildsEntity): string {
-  return (slot.carImage?.centerPageImage ?? '').split('.')[0];
+/**
+ * The base of the slot's photo files' names: its centre picture up to the first ".". A picture
+ * from the service (a full address) gives no plain file name, so the step and the slot's index
+ * name those files instead, one name for each slot.
+ */
+export function baseName(slot: ChildsEntity, fragment: Fragment): string {
+  const picture = slot.carImage?.centerPageImage ?? '';
+  return picture.includes('http') ? `${fragment}_slot${slot.index}` : picture.split('.')[0];
 }
