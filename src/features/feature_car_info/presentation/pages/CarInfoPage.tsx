@@ -35,8 +35,8 @@ import { BottomMenuWidget } from '../widgets/BottomMenuWidget';
 import { profileDialog } from '../widgets/profileDialog';
 import { rulesDialog } from '../widgets/rulesDialog';
 import { ShowCaseDescContainer, TOUR_TEXT } from '../widgets/ShowCaseDescContainer';
-import { SimpleStepThree } from '../widgets/SimpleStepThree';
 import { StepOneFragment } from '../widgets/StepOneFragment';
+import { StepThreeFragment } from '../widgets/StepThreeFragment';
 import { StepTwoFragment } from '../widgets/StepTwoFragment';
 import { stepHelpDialog } from '../widgets/stepHelpDialog';
 import { CarInfoOpening } from './CarInfoOpening';
@@ -224,7 +224,7 @@ export function CarInfoPage() {
             <StepTwoFragment context={context} />
           </TabPanel>
           <TabPanel shown={tab.currentIndex === 2} title="مرحله ۳">
-            <SimpleStepThree step={store.tolvarConfigs?.data?.stepthree} />
+            <StepThreeFragment />
           </TabPanel>
         </main>
         <BottomMenuWidget tabs={tabs} />
