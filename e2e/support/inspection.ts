@@ -85,6 +85,9 @@ export function inspectionDriver(page: Page) {
     failDeviceCheck: (problems: string[]) => run('failDeviceCheck', problems),
     restartEntryFlow: () => run('restartEntryFlow'),
     screens: () => run('screens'),
+    accessories: () => run('accessories'),
+    loseLogin: () => run('loseLogin'),
+    regainLogin: () => run('regainLogin'),
   };
 }
 
