@@ -317,3 +317,85 @@ test.describe('refusals and retakes', () => {
     await expect(tab('مرحله ۱')).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+/** Every slot button of the step: its box, and whether a tap at its centre reaches it. */
+async function buttonsOf(page: Page, step: Step) {
+  return page.evaluate((step) => {
+    const panel = document.querySelector(`[data-testid="PHOTO_STEP_${step}"]`)!;
+    return [...panel.querySelectorAll('[data-testid^="FAB_SELECTOR_BUTTON"]')].map((button) => {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return {
+        id: button.getAttribute('data-testid'),
+        box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
+        reached: hit !== null && button.contains(hit),
+      };
+    });
+  }, step);
+}
+
+for (const width of [360, 480]) {
+  test(`at ${width} CSS pixels both photo steps keep every button on screen, apart and reachable, in every status`, async ({
+    page,
+    app,
+  }, testInfo) => {
+    await page.setViewportSize({ width, height: 800 });
+    const { inspection } = await openInspection(page, app);
+    const closeNext = async () => {
+      await expect(dialog(page)).toBeVisible();
+      await closeDialogOutside(page);
+    };
+    const send = async (step: Step, index: number) => {
+      await inspection.confirm(step, index);
+      await expect.poll(async () => (await inspection.slots(step))[index - 1].status).toBe('sent');
+      await closeNext();
+    };
+    // Step two first, while step one has no sent slot to make it wait: sent, refused, ready.
+    for (const step of ['step1', 'step2'] as const) {
+      await send(step, 1);
+      await send(step, 2);
+      app.controls.refuseNextPhotos(1, 'عکس تار است');
+      await inspection.confirm(step, 3);
+      await closeNext();
+    }
+    // A slot sending, its service failing for now.
+    app.controls.injectFaults({ UploadImage: { probability: 1, kind: 'http500' } });
+    await inspection.confirm('step1', 1);
+    await expect(stepPanel(page, 'step1').getByTestId('FAB_SELECTOR_BUTTON1')).toHaveAttribute(
+      'data-status',
+      'sending',
+    );
+
+    for (const step of ['step1', 'step2'] as const) {
+      if (step === 'step2') {
+        app.controls.injectFaults({});
+        // Step two opens once step one has no slot left but sent ones: the rest sent by hand.
+        for (const slot of await inspection.slots('step1')) {
+          if (slot.status === 'sent') continue;
+          await inspection.confirm('step1', slot.index);
+          await expect.poll(async () => (await inspection.slots('step1'))[slot.index - 1].status).toBe('sent');
+          await page.waitForTimeout(700);
+          if ((await dialog(page).count()) > 0) await closeDialogOutside(page);
+        }
+        await page.getByRole('tab', { name: 'مرحله ۲' }).click();
+        await expect(stepPanel(page, 'step2')).toBeVisible();
+      }
+      const buttons = await buttonsOf(page, step);
+      for (const [i, { id, box, reached }] of buttons.entries()) {
+        expect(box.left, `${id}`).toBeGreaterThanOrEqual(0);
+        expect(box.right, `${id}`).toBeLessThanOrEqual(width);
+        // The step's page scrolls: the button is reached once it is scrolled to.
+        if (box.bottom <= 800 - 60) expect(reached, `${id}`).toBe(true);
+        for (const other of buttons.slice(i + 1)) {
+          const apart =
+            box.right <= other.box.left ||
+            other.box.right <= box.left ||
+            box.bottom <= other.box.top ||
+            other.box.bottom <= box.top;
+          expect(apart, `${id} and ${other.id}`).toBe(true);
+        }
+      }
+      await keep(page, testInfo, `photo-${step}-${width}`);
+    }
+  });
+}
