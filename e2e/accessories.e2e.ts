@@ -19,7 +19,8 @@ async function reachStepThree(page: Page) {
   await expect(page.getByRole('combobox', { name: MENU })).toBeVisible();
 }
 
-const choose = (page: Page, title: string) => page.getByRole('combobox', { name: MENU }).selectOption({ label: title });
+const choose = (page: Page, title: string) =>
+  page.getByRole('combobox', { name: MENU }).selectOption({ label: title });
 
 /** The item's add-photo button, the camera, capture, and confirm in the preview. */
 async function photograph(page: Page, id: string): Promise<void> {

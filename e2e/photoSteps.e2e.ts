@@ -60,7 +60,9 @@ const watched = (page: Page) =>
 
 /** In the open capture dialog: the capture button, the camera, capture, and confirm in the preview. */
 async function photographInDialog(page: Page): Promise<void> {
-  await dialog(page).getByRole('button', { name: /گرفتن عکس|تغییر عکس/ }).click();
+  await dialog(page)
+    .getByRole('button', { name: /گرفتن عکس|تغییر عکس/ })
+    .click();
   await expect(dialog(page)).toHaveCount(0);
   const capture = page.getByTestId('CAMERA_CAPTURE_BUTTON');
   await expect(capture).toBeEnabled({ timeout: 30_000 });
@@ -127,7 +129,9 @@ test.describe('photographing the slots', () => {
         const mine = slotChanges.filter((change) => change.step === step && change.number === number);
         const statuses = mine.map((change) => change.status);
         expect(statuses.indexOf('sending'), `${step} ${number}`).toBeGreaterThanOrEqual(0);
-        expect(statuses.lastIndexOf('sent'), `${step} ${number}`).toBeGreaterThan(statuses.indexOf('sending'));
+        expect(statuses.lastIndexOf('sent'), `${step} ${number}`).toBeGreaterThan(
+          statuses.indexOf('sending'),
+        );
         if (position === numbers.length - 1) continue;
         const sentAt = mine.find((change) => change.status === 'sent')!.at;
         const opened = dialogsOpened.find((at) => at > sentAt)!;
@@ -227,7 +231,6 @@ test.describe('the drawing', () => {
     await expect(dialog(page).getByRole('button', { name: 'تغییر عکس' })).toBeVisible();
     await keep(page, testInfo, 'photo-dialog-sent-slot');
     await closeDialogOutside(page);
-
   });
 
   test('slots numbered 1, 2 and 4 are labelled 1, 2 and 3; a description with markup shows its text and runs nothing', async ({
@@ -256,7 +259,9 @@ test.describe('the drawing', () => {
     await expect(dialog(page).locator('b')).toHaveText('از روبه‌رو');
     await expect(dialog(page).locator('script, [onerror]')).toHaveCount(0);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as { descriptionRan?: boolean }).descriptionRan)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as { descriptionRan?: boolean }).descriptionRan),
+    ).toBeUndefined();
     await closeDialogOutside(page);
 
     // Every slot sent: the drawing shows the last slot's picture, not the first's.
@@ -373,7 +378,9 @@ for (const width of [360, 480]) {
         for (const slot of await inspection.slots('step1')) {
           if (slot.status === 'sent') continue;
           await inspection.confirm('step1', slot.index);
-          await expect.poll(async () => (await inspection.slots('step1'))[slot.index - 1].status).toBe('sent');
+          await expect
+            .poll(async () => (await inspection.slots('step1'))[slot.index - 1].status)
+            .toBe('sent');
           await page.waitForTimeout(700);
           if ((await dialog(page).count()) > 0) await closeDialogOutside(page);
         }

@@ -90,5 +90,9 @@ export const CameraIcon = ({ size = 24, color }: IconProps) => (
 );
 
 export const DeleteIcon = ({ size = 24, color }: IconProps) => (
-  <Icon size={size} color={color} path="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12ZM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4Z" />
+  <Icon
+    size={size}
+    color={color}
+    path="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12ZM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4Z"
+  />
 );

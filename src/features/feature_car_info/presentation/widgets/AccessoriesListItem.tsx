@@ -72,7 +72,9 @@ export function AccessoriesListItem({ item }: { item: DropDownItemsEntity }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <strong style={{ flex: 1, fontSize: 15, minWidth: 0, overflowWrap: 'anywhere' }}>{item.ddTitle}</strong>
+        <strong style={{ flex: 1, fontSize: 15, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {item.ddTitle}
+        </strong>
         {canAddPhoto && (
           <button
             type="button"
@@ -139,7 +141,7 @@ export function AccessoriesListItem({ item }: { item: DropDownItemsEntity }) {
         onChanged={(text) => home.onChangeDescriptionAccessoryItem(item, text)}
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ fontSize: 14, fontWeight: 'bold', whiteSpace: 'pre' }}>قیمت  :</span>
+        <span style={{ fontSize: 14, fontWeight: 'bold', whiteSpace: 'pre' }}>قیمت :</span>
         <div style={{ flex: 1 }}>
           <EditText
             label={`قیمت ${item.ddTitle ?? ''}`}

@@ -28,7 +28,10 @@ describe('DecimalFormatter', () => {
 
   it('keeps the cursor where it was relative to the end when the grouping adds separators', () => {
     // "1234" with the cursor after "3": "1,234" with it still before "4".
-    const result = formatter.formatEditUpdate(new TextEditingValue('124', 2), new TextEditingValue('1234', 3));
+    const result = formatter.formatEditUpdate(
+      new TextEditingValue('124', 2),
+      new TextEditingValue('1234', 3),
+    );
     expect(result).toEqual(new TextEditingValue('1,234', 4));
   });
 

@@ -14,7 +14,13 @@ export function DropDownWidget() {
   return (
     <div
       dir="rtl"
-      style={{ width: '90%', margin: '0 auto', border: '1px solid #BDBDBD', borderRadius: 12, background: '#fff' }}
+      style={{
+        width: '90%',
+        margin: '0 auto',
+        border: '1px solid #BDBDBD',
+        borderRadius: 12,
+        background: '#fff',
+      }}
     >
       <select
         aria-label={DROP_DOWN_HINT}

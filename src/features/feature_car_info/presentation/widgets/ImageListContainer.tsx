@@ -21,7 +21,14 @@ export function ImageListContainer({ item, index }: { item: DropDownItemsEntity;
         role="status"
         aria-label="در حال ارسال تصویر"
         data-testid="ACCESSORY_PHOTO_SENDING"
-        style={{ width: 100, height: 100, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: 100,
+          height: 100,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <CircularProgressIndicator color={theme.primaryColor} size={32} strokeWidth={3} />
       </div>
@@ -29,7 +36,11 @@ export function ImageListContainer({ item, index }: { item: DropDownItemsEntity;
   if (pair?.status !== StepStatus.sent || !pair.mainPhoto) return null;
   return (
     <div data-testid="ACCESSORY_PHOTO" style={{ position: 'relative', height: 100, flex: 'none' }}>
-      <LocalPhoto path={pair.mainPhoto} alt={`تصویر ${index + 1} ${item.ddTitle ?? ''}`} style={{ borderRadius: 10 }} />
+      <LocalPhoto
+        path={pair.mainPhoto}
+        alt={`تصویر ${index + 1} ${item.ddTitle ?? ''}`}
+        style={{ borderRadius: 10 }}
+      />
       <button
         type="button"
         aria-label={`حذف تصویر ${index + 1}`}

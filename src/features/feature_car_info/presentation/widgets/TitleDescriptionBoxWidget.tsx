@@ -4,7 +4,9 @@ export function TitleDescriptionBoxWidget({ title, description }: { title?: stri
   return (
     <div dir="rtl" style={{ width: '90%', margin: '0 auto', textAlign: 'justify' }}>
       {title && (
-        <h2 style={{ margin: 0, fontFamily: 'Vazir_bold, Vazir, sans-serif', fontSize: 17, fontWeight: 'bold' }}>
+        <h2
+          style={{ margin: 0, fontFamily: 'Vazir_bold, Vazir, sans-serif', fontSize: 17, fontWeight: 'bold' }}
+        >
           {title}
         </h2>
       )}

@@ -98,7 +98,15 @@ interface CaptureButtonProps {
 }
 
 /** Closes the dialog and opens the camera with the slot's settings; the confirmed pair goes to the upload. */
-function CaptureButton({ context, fragment, cameraPattern, pair, baseName, slot, close }: CaptureButtonProps) {
+function CaptureButton({
+  context,
+  fragment,
+  cameraPattern,
+  pair,
+  baseName,
+  slot,
+  close,
+}: CaptureButtonProps) {
   const home = useService(HomeCubit);
   const store = useService(ValueHolder);
   const log = useService(DebugLog);
