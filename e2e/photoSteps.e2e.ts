@@ -65,7 +65,8 @@ async function photographInDialog(page: Page): Promise<void> {
     .click();
   await expect(dialog(page)).toHaveCount(0);
   const capture = page.getByTestId('CAMERA_CAPTURE_BUTTON');
-  await expect(capture).toBeEnabled({ timeout: 30_000 });
+  // The live checks (hold, light, position, the classifier's verdict) must all agree first.
+  await expect(capture).toBeEnabled({ timeout: 60_000 });
   await capture.tap();
   const confirm = page.getByTestId('PREVIEW_CONFIRM_BUTTON');
   await expect(confirm).toBeEnabled({ timeout: 30_000 });
@@ -80,7 +81,7 @@ test.describe('photographing the slots', () => {
     phone,
     sensors,
   }, testInfo) => {
-    test.setTimeout(420_000);
+    test.setTimeout(600_000);
     await phone.setGeolocation(35.7, 51.4);
     await sensors.setAcceleration(...LANDSCAPE);
     const { code, inspection } = await openInspection(page, app);
@@ -404,5 +405,32 @@ for (const width of [360, 480]) {
       }
       await keep(page, testInfo, `photo-${step}-${width}`);
     }
+  });
+}
+
+for (const aiDetect of [true, false]) {
+  test(`with the project's AI check ${aiDetect ? 'on' : 'off'} the camera ${aiDetect ? 'asks' : 'never asks'} the classifier for the slot's label`, async ({
+    page,
+    app,
+    phone,
+    sensors,
+  }) => {
+    await phone.setGeolocation(35.7, 51.4);
+    await sensors.setAcceleration(...LANDSCAPE);
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/Tolvarv2/CheckByAI')) checks.push(request.postData() ?? '');
+    });
+    app.controls.setSwitches({ aiDetect });
+    await openInspection(page, app);
+    await stepPanel(page, 'step1').getByTestId('FAB_SELECTOR_BUTTON1').click();
+    await dialog(page).getByRole('button', { name: 'گرفتن عکس' }).click();
+    await expect(page.getByTestId('CAMERA_CAPTURE_BUTTON')).toBeVisible({ timeout: 30_000 });
+    // The live check asks every 2 seconds.
+    await page.waitForTimeout(5000);
+    if (aiDetect) {
+      expect(checks.length).toBeGreaterThan(0);
+      expect(checks[0]).toContain('front');
+    } else expect(checks).toEqual([]);
   });
 }
