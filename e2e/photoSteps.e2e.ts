@@ -84,6 +84,9 @@ test.describe('photographing the slots', () => {
     test.setTimeout(600_000);
     await phone.setGeolocation(35.7, 51.4);
     await sensors.setAcceleration(...LANDSCAPE);
+    // The classifier's part is shown by the AI switch's own tests; here every other live check
+    // (hold, light, position, the front photo) runs for each of the 16 slots.
+    app.controls.setSwitches({ aiDetect: false });
     const { code, inspection } = await openInspection(page, app);
     await watchSlots(page);
     const uploads: string[] = [];
