@@ -52,6 +52,8 @@ let root: Root | undefined;
 let photos = 0;
 /** When each call of the voice upload started, since the page opened. */
 const voiceUploads: number[] = [];
+/** The login `loseLogin` took away. */
+let lostLogin: ValueHolder['currentLogin'];
 
 const home = () => registry.get(HomeCubit);
 const store = () => registry.get(ValueHolder);
@@ -223,6 +225,31 @@ export const inspectionHarness = {
       voiceParts: home().state.voicePartsCount,
       videoFileName: home().videoFileName,
     };
+  },
+
+  // Accessories (step three).
+
+  /** The chosen accessories as stored: price, description and each photo's path, status and file name. */
+  accessories() {
+    return (home().state.mainParam?.stepthree.addedItems ?? []).map((item) => ({
+      id: item.DDId,
+      price: item.price,
+      userDescription: item.userDescription,
+      images: item.images.map((pair) => ({
+        mainPhoto: pair.mainPhoto,
+        status: pair.status,
+        mainFileName: pair.mainFileName,
+      })),
+    }));
+  },
+
+  /** Takes the current login away, as when the session's login is lost; `regainLogin` gives it back. */
+  loseLogin(): void {
+    lostLogin = store().currentLogin;
+    store().currentLogin = undefined;
+  },
+  regainLogin(): void {
+    store().currentLogin = lostLogin;
   },
 };
 

@@ -86,12 +86,15 @@ export function inspectionDriver(page: Page) {
     restartEntryFlow: () => run('restartEntryFlow'),
     screens: () => run('screens'),
     recordings: () => run('recordings'),
+    accessories: () => run('accessories'),
+    loseLogin: () => run('loseLogin'),
+    regainLogin: () => run('regainLogin'),
   };
 }
 
 /**
- * Photographs the step's slots in order as a user does: each pair confirmed, and once it is sent
- * the next slot's dialog, which opens by itself, taken by its capture button.
+ * Confirms a pair for each of the step's slots in order, as the camera hands them back; once a
+ * pair is sent, the next slot's dialog, which opens by itself, is closed by a tap outside it.
  */
 export async function photographStep(page: Page, step: Step, options: { skipLast?: boolean } = {}) {
   const inspection = inspectionDriver(page);
@@ -104,10 +107,19 @@ export async function photographStep(page: Page, step: Step, options: { skipLast
       .toBe('sent');
     if (position < slots.length - 1) {
       const dialog = page.getByTestId('TAKE_PHOTO_DIALOG_WIDGET');
-      await dialog.getByRole('button', { name: 'گرفتن عکس' }).click();
+      await expect(dialog).toBeVisible();
+      await closeDialogOutside(page);
       await expect(dialog).toHaveCount(0);
     }
   }
+}
+
+/** Closes the topmost dialog by a tap on the dimmed screen around it. */
+export async function closeDialogOutside(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: 'بستن' })
+    .last()
+    .click({ position: { x: 10, y: 10 } });
 }
 
 /** The entry flow has started again: the splash (or the code entry it gives way to) in place of everything. */

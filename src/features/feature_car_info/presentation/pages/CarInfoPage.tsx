@@ -25,7 +25,6 @@ import { OrientationAlertWidget } from '../../../../core/widgets/OrientationAler
 import { ShowCase } from '../../../../core/widgets/ShowCase';
 import { DeviceIsValidCubit } from '../../../../device_is_valid/DeviceIsValidCubit';
 import { EmptyDropDownError } from '../bloc/home/EmptyDropDownStatus';
-import { Fragment } from '../bloc/home/Fragment';
 import { HomeCubit } from '../bloc/home/HomeCubit';
 import type { HomeState } from '../bloc/home/HomeState';
 import { SendAllDataError, SendAllDataSuccess } from '../bloc/home/SendAllDataStatus';
@@ -36,8 +35,9 @@ import { BottomMenuWidget } from '../widgets/BottomMenuWidget';
 import { profileDialog } from '../widgets/profileDialog';
 import { rulesDialog } from '../widgets/rulesDialog';
 import { ShowCaseDescContainer, TOUR_TEXT } from '../widgets/ShowCaseDescContainer';
-import { SimplePhotoStep } from '../widgets/SimplePhotoStep';
-import { SimpleStepThree } from '../widgets/SimpleStepThree';
+import { StepOneFragment } from '../widgets/StepOneFragment';
+import { StepThreeFragment } from '../widgets/StepThreeFragment';
+import { StepTwoFragment } from '../widgets/StepTwoFragment';
 import { stepHelpDialog } from '../widgets/stepHelpDialog';
 import { CarInfoOpening } from './CarInfoOpening';
 import { ErrorPage } from './ErrorPage';
@@ -218,22 +218,13 @@ export function CarInfoPage() {
         />
         <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <TabPanel shown={tab.currentIndex === 0} title="مرحله ۱">
-            <SimplePhotoStep
-              fragment={Fragment.step1}
-              step={store.tolvarConfigs?.data?.stepOne}
-              context={context}
-              scStep1Btn1Key={opening.scStep1Btn1Key}
-            />
+            <StepOneFragment scStep1Btn1Key={opening.scStep1Btn1Key} context={context} />
           </TabPanel>
           <TabPanel shown={tab.currentIndex === 1} title="مرحله ۲">
-            <SimplePhotoStep
-              fragment={Fragment.step2}
-              step={store.tolvarConfigs?.data?.stepTwo}
-              context={context}
-            />
+            <StepTwoFragment context={context} />
           </TabPanel>
           <TabPanel shown={tab.currentIndex === 2} title="مرحله ۳">
-            <SimpleStepThree step={store.tolvarConfigs?.data?.stepthree} />
+            <StepThreeFragment />
           </TabPanel>
         </main>
         <BottomMenuWidget tabs={tabs} />
@@ -273,7 +264,7 @@ function homeListenWhen(opening: CarInfoOpening, previous: HomeState, next: Home
 /** One step's page: kept while hidden, so it comes back as it was. */
 function TabPanel({ shown, title, children }: { shown: boolean; title: string; children: React.ReactNode }) {
   return (
-    <div role="tabpanel" aria-label={title} hidden={!shown}>
+    <div role="tabpanel" aria-label={title} hidden={!shown} style={{ height: '100%' }}>
       {children}
     </div>
   );

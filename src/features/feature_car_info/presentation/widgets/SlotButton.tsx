@@ -8,6 +8,10 @@ import { MiniProgressWidget } from '../../../../core/widgets/MiniProgressWidget'
 import type { HomeCubit } from '../bloc/home/HomeCubit';
 import { SlotUploads } from '../bloc/home/SlotUploads';
 
+/** The button's diameter in CSS pixels. */
+export const SLOT_BUTTON_SIZE = 42;
+const SIZE = SLOT_BUTTON_SIZE;
+
 export interface SlotButtonProps {
   readonly home: HomeCubit;
   readonly step: string;
@@ -16,6 +20,8 @@ export interface SlotButtonProps {
   readonly label: number;
   readonly onOpen: () => void;
   readonly buttonRef?: Ref<HTMLButtonElement>;
+  /** Radians the button's content is turned by, so that it reads upright inside a turned visual. */
+  readonly labelTurn?: number;
 }
 
 /**
@@ -23,7 +29,7 @@ export interface SlotButtonProps {
  * colour when ready, orange with a progress ring while its pair uploads (saying so while a
  * repeat waits), green once sent. Ready and sent slots open their capture dialog.
  */
-export function SlotButton({ home, step, slot, label, onOpen, buttonRef }: SlotButtonProps) {
+export function SlotButton({ home, step, slot, label, onOpen, buttonRef, labelTurn = 0 }: SlotButtonProps) {
   const theme = useAppTheme();
   const key = SlotUploads.keyOf(step, slot.index ?? 0);
   const upload = useBlocState(home.slotUploads).get(key);
@@ -41,7 +47,8 @@ export function SlotButton({ home, step, slot, label, onOpen, buttonRef }: SlotB
         ? `تلاش دوباره (${upload.attempts + 1})`
         : undefined;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, width: 64 }}>
+    // The status line hangs below the button without taking room, and turns with its label.
+    <div style={{ position: 'relative', width: SIZE, height: SIZE, transform: `rotate(${labelTurn}rad)` }}>
       <button
         type="button"
         ref={buttonRef}
@@ -52,8 +59,9 @@ export function SlotButton({ home, step, slot, label, onOpen, buttonRef }: SlotB
         disabled={!opens}
         onClick={onOpen}
         style={{
-          width: 44,
-          height: 44,
+          width: SIZE,
+          height: SIZE,
+          padding: 0,
           borderRadius: '50%',
           border: 'none',
           display: 'flex',
@@ -75,7 +83,19 @@ export function SlotButton({ home, step, slot, label, onOpen, buttonRef }: SlotB
         <span
           role="status"
           data-testid="SLOT_UPLOAD_STATUS"
-          style={{ fontSize: 10, color: '#616161', textAlign: 'center', lineHeight: 1.4 }}
+          style={{
+            position: 'absolute',
+            top: SIZE + 2,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            whiteSpace: 'nowrap',
+            padding: '0 4px',
+            borderRadius: 4,
+            background: 'rgb(255 255 255 / 0.85)',
+            fontSize: 10,
+            color: '#424242',
+            lineHeight: 1.5,
+          }}
         >
           {trying ?? `${Math.round((upload?.sentFraction ?? 0) * 100)}٪`}
         </span>

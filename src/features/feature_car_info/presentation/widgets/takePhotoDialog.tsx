@@ -1,13 +1,19 @@
-import { useEffect, useState } from 'react';
 import type { ChildsEntity } from '../../../../core/inspection_config/entities/ChildsEntity';
-import type { DualCameraParam } from '../../../../core/params/DualCameraParam';
+import { DualCameraParam } from '../../../../core/params/DualCameraParam';
 import { assetPath } from '../../../../core/utils/assetPath';
+import { Constants } from '../../../../core/utils/Constants';
 import { useService } from '../../../../core/utils/useService';
+import { ValueHolder } from '../../../../core/utils/ValueHolder';
 import { CacheImageDownloader } from '../../../../core/widgets/CacheImageDownloader';
 import { PublicButton } from '../../../../core/widgets/PublicButton';
-import { Files } from '../../../../platform/storage/Files';
+import type { DualPhotoCameraParams } from '../../../../dual_photo_camera/DualPhotoCameraParams';
+import { DebugLog } from '../../../../platform/app/DebugLog';
 import type { Fragment } from '../bloc/home/Fragment';
+import { HomeCubit } from '../bloc/home/HomeCubit';
 import type { PageContext } from '../PageContext';
+import { LocalPhoto } from './LocalPhoto';
+import { openCamera } from './openCamera';
+import { SanitizedHtml } from './SanitizedHtml';
 
 /**
  * A photo slot's capture dialog: what to photograph (or the photo taken), the slot's title and
@@ -15,11 +21,11 @@ import type { PageContext } from '../PageContext';
  */
 export async function takePhotoDialog(
   context: PageContext,
-  _fragment: Fragment,
+  fragment: Fragment,
   dialogPicture: string,
-  _cameraPattern: string | undefined,
+  cameraPattern: string | undefined,
   pair: DualCameraParam | undefined,
-  _baseName: string,
+  baseName: string,
   slot: ChildsEntity,
 ): Promise<void> {
   await context.navigator.showDialogOver(
@@ -43,24 +49,34 @@ export async function takePhotoDialog(
       >
         <div style={{ height: '35vw', display: 'flex', justifyContent: 'center' }}>
           {pair?.mainPhoto ? (
-            <LocalPhoto path={pair.mainPhoto} />
+            <LocalPhoto path={pair.mainPhoto} testId="TAKE_PHOTO_DIALOG_PHOTO" />
           ) : dialogPicture.includes('http') ? (
             <CacheImageDownloader url={dialogPicture} alt={slot.dialog?.dialogTitle ?? ''} />
           ) : (
             <img
               src={assetPath(dialogPicture)}
               alt={slot.dialog?.dialogTitle ?? ''}
-              style={{ height: '100%' }}
+              data-testid="TAKE_PHOTO_DIALOG_PICTURE"
+              style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }}
             />
           )}
         </div>
         {slot.dialog?.dialogTitle && <strong style={{ fontSize: 15 }}>{slot.dialog.dialogTitle}</strong>}
         {slot.dialog?.dialogDescription && (
-          <p style={{ margin: 0, fontSize: 13, color: '#424242', textAlign: 'justify' }}>
-            {slot.dialog.dialogDescription}
-          </p>
+          <SanitizedHtml
+            html={slot.dialog.dialogDescription}
+            style={{ width: '100%', fontSize: 13, color: '#424242', textAlign: 'justify', lineHeight: 1.8 }}
+          />
         )}
-        <PublicButton text={pair ? 'تغییر عکس' : 'گرفتن عکس'} width="100%" onTap={() => close()} />
+        <CaptureButton
+          context={context}
+          fragment={fragment}
+          cameraPattern={cameraPattern}
+          pair={pair}
+          baseName={baseName}
+          slot={slot}
+          close={close}
+        />
       </div>
     ),
     {
@@ -71,25 +87,62 @@ export async function takePhotoDialog(
   );
 }
 
-/** A photo from the app's documents folder. */
-function LocalPhoto({ path }: { path: string }) {
-  const files = useService(Files);
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    let address: string | undefined;
-    let live = true;
-    files.objectUrl(path).then(
-      (made) => {
-        address = made;
-        if (live) setUrl(made);
-        else files.revokeObjectUrl(made);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-      if (address) files.revokeObjectUrl(address);
-    };
-  }, [files, path]);
-  return url ? <img src={url} alt="عکس گرفته شده" style={{ height: '100%', borderRadius: 8 }} /> : null;
+interface CaptureButtonProps {
+  readonly context: PageContext;
+  readonly fragment: Fragment;
+  readonly cameraPattern: string | undefined;
+  readonly pair: DualCameraParam | undefined;
+  readonly baseName: string;
+  readonly slot: ChildsEntity;
+  readonly close: () => void;
+}
+
+/** Closes the dialog and opens the camera with the slot's settings; the confirmed pair goes to the upload. */
+function CaptureButton({
+  context,
+  fragment,
+  cameraPattern,
+  pair,
+  baseName,
+  slot,
+  close,
+}: CaptureButtonProps) {
+  const home = useService(HomeCubit);
+  const store = useService(ValueHolder);
+  const log = useService(DebugLog);
+  const onTap = () => {
+    close();
+    const params = cameraLaunchParams(slot, cameraPattern, baseName, store, (result) => {
+      const confirmed = DualCameraParam.fromJson(result);
+      home.confirmPhotoDialog(fragment, slot.index ?? 0, confirmed);
+      log.log(JSON.stringify(result));
+    });
+    void openCamera(context.navigator, params);
+  };
+  return <PublicButton text={pair ? 'تغییر عکس' : 'گرفتن عکس'} width="100%" onTap={onTap} />;
+}
+
+/** The camera's launch for a slot. The AI check is on unless the project settings switch it off. */
+export function cameraLaunchParams(
+  slot: ChildsEntity,
+  cameraPattern: string | undefined,
+  baseName: string,
+  store: ValueHolder,
+  onCaptureImages: DualPhotoCameraParams['onCaptureImages'],
+): DualPhotoCameraParams {
+  const aiOn = store.tolvarConfigs?.tolvarConfig?.aiDetect !== false;
+  return {
+    enableGps: slot.enableGPS,
+    isOrientationValidator: slot.carImage?.activeOrientationValidator,
+    lightChecker: slot.lightSensorChecker,
+    onCaptureImages,
+    savedPhotoName: baseName,
+    takingPhotoOfFrontCamera: slot.carImage?.takingPhotoOfFrontCamera ?? false,
+    patternFilePath: cameraPattern,
+    helpContent: slot.dialog?.helpContent,
+    transparencyPercentage: slot.carImage?.patternTransparencyPercentage,
+    aiExpect: aiOn ? slot.aiExpectName : undefined,
+    aiRequestUrl: aiOn ? `${Constants.apiUrl}CheckByAI` : undefined,
+    ticket: store.currentLogin?.ticket,
+  };
 }

@@ -641,3 +641,74 @@ describe('a new inspection', () => {
     expect(home.state.refreshState).toBe(0);
   });
 });
+
+describe('the accessories', () => {
+  const catalogue = (home: HomeCubit) => home.state.mainParam!.stepthree.dropDownItems!;
+
+  it.each([
+    [false, true],
+    [true, false],
+    [undefined, false],
+  ])(
+    'an item whose isOptionalImage is %s goes back to the catalogue when removed: %s',
+    async (flag, back) => {
+      const { home } = await inspection({});
+      const item = catalogue(home)[0];
+      item.isOptionalImage = flag;
+      await home.addItemStep3({ dropDownItem: item });
+      home.onChangePriceAccessoryItem(item, '12,500');
+      home.removeItemStep3(item);
+      expect(home.state.mainParam!.stepthree.addedItems).toEqual([]);
+      expect(item.isSelected).toBe(!back);
+      expect(item.price).toBe(back ? '' : '12,-500');
+    },
+  );
+
+  it('scrolls the step to its end 200 ms after an item is added', async () => {
+    const { home } = await inspection({});
+    const scrolls: number[] = [];
+    const added = Date.now();
+    home.accessoriesScrollController = { animateToEnd: (ms) => scrolls.push(ms, Date.now() - added) };
+    await home.addItemStep3({ dropDownItem: catalogue(home)[0] });
+    expect(scrolls).toEqual([]);
+    await vi.waitFor(() => expect(scrolls).toHaveLength(2));
+    expect(scrolls[0]).toBe(500);
+    expect(scrolls[1]).toBeGreaterThanOrEqual(190);
+  });
+
+  it('a photo is sent with its file names; a refusal counts as sent; a failed one leaves the item', async () => {
+    let answer = accepted('acc-1');
+    const { home, pair, stack } = await inspection({ UploadImage: () => answer });
+    const item = catalogue(home)[0];
+    await home.addItemStep3({ dropDownItem: item });
+    const first = await pair();
+    const upload = home.addAccessoriesImage(item, first);
+    expect(first.status).toBe(StepStatus.sending);
+    await upload;
+    expect(first).toMatchObject({ status: StepStatus.sent, mainFileName: 'acc-1.jpg' });
+    answer = refused('تار است');
+    const second = await pair();
+    await home.addAccessoriesImage(item, second);
+    expect(second.status).toBe(StepStatus.sent);
+    stack.store.currentLogin = undefined;
+    await home.addAccessoriesImage(item, await pair());
+    expect(item.images).toEqual([first, second]);
+    // Photos, but a price asked for and not given.
+    item.isActivePrice = true;
+    expect(home._checkStep3ItemEmpty()).toEqual([item]);
+    home.onChangePriceAccessoryItem(item, '500');
+    expect(home._checkStep3ItemEmpty()).toEqual([]);
+  });
+
+  it('deleting a photo takes it off the item and deletes its files; a missing file is only logged', async () => {
+    const { home, pair, files, log } = await inspection({});
+    const item = catalogue(home)[0];
+    await home.addItemStep3({ dropDownItem: item });
+    const photo = await pair({ takerPhoto: '/documents/gone.jpg' });
+    await home.addAccessoriesImage(item, photo);
+    await home.deleteAccessoriesImage(photo, item);
+    expect(item.images).toEqual([]);
+    expect(await files.exists(photo.mainPhoto!)).toBe(false);
+    expect(log.lines.some((line) => line.includes('/documents/gone.jpg'))).toBe(true);
+  });
+});

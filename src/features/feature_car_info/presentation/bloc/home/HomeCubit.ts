@@ -36,10 +36,12 @@ import type { PageContext } from '../../PageContext';
 import type { VoiceRecorder } from '../../voice/VoiceRecorder';
 import { RecordedVideoCmpleted, RecorderVideoNotNeed } from '../video/RecordedVideoStatus';
 import type { VideoRecorderState } from '../video/VideoRecorderState';
-import { EmptyDropDownError } from './EmptyDropDownStatus';
+import type { AccessoriesScrollController } from './AccessoriesScrollController';
+import { EmptyDropDownError, EmptyDropDownNoAction } from './EmptyDropDownStatus';
 import { Fragment } from './Fragment';
 import { HomeState } from './HomeState';
 import { InspectionScope } from './InspectionScope';
+import { regroupPrice } from './regroupPrice';
 import {
   SendAllDataError,
   SendAllDataLoading,
@@ -86,6 +88,9 @@ export interface VideoRecorderLink {
 export const SEND_ALL_DATA_TRIES = 20;
 /** The next slot's capture dialog opens this long after an accepted upload. */
 export const AUTO_DIALOG_DELAY_MS = 500;
+/** An added accessory's card is scrolled to this long after it is added, over this long. */
+export const ACCESSORY_SCROLL_DELAY_MS = 200;
+export const ACCESSORY_SCROLL_MS = 500;
 
 const isWaitingStatus = (state: HomeState) =>
   state.sendAllDataStatus instanceof SendAllDataNoAction ||
@@ -416,7 +421,7 @@ export class HomeCubit extends Cubit<HomeState> {
         dialogPicture(slot),
         slot.carImage?.cameraPattern,
         slot.pair,
-        baseName(slot),
+        baseName(slot, fragment),
         slot,
       );
     });
@@ -539,6 +544,109 @@ export class HomeCubit extends Cubit<HomeState> {
     );
   }
 
+  // Accessories (step three): the chosen items are the catalogue's own objects, changed in place.
+
+  /** Scrolls the accessories step; attached by that step's page. */
+  accessoriesScrollController?: AccessoriesScrollController;
+
+  /** Chooses a catalogue item with empty entries, and shows its card at the end of the page. */
+  async addItemStep3({ dropDownItem }: { dropDownItem: DropDownItemsEntity }): Promise<void> {
+    const step = this.state.mainParam?.stepthree;
+    if (!step) return;
+    dropDownItem.isSelected = true;
+    dropDownItem.images = [];
+    dropDownItem.price = '';
+    dropDownItem.userDescription = '';
+    step.addedItems = [...(step.addedItems ?? []), dropDownItem];
+    this.emit(
+      this.state.copyWith({
+        newRefreshState: this.state.refreshState + 1,
+        newEmptyDropDownStatus: new EmptyDropDownNoAction(),
+      }),
+    );
+    this.#scope.later(ACCESSORY_SCROLL_DELAY_MS, () =>
+      this.accessoriesScrollController?.animateToEnd(ACCESSORY_SCROLL_MS),
+    );
+  }
+
+  /** Removes a chosen item; only one whose photo is not optional goes back to the catalogue, emptied. */
+  removeItemStep3(item: DropDownItemsEntity): void {
+    const step = this.state.mainParam?.stepthree;
+    if (!step) return;
+    if (item.isOptionalImage === false) {
+      item.isSelected = false;
+      item.images = [];
+      item.price = '';
+      item.userDescription = '';
+    }
+    step.addedItems = (step.addedItems ?? []).filter((added) => added.DDId !== item.DDId);
+    this.emit(
+      this.state.copyWith({
+        newRefreshState: this.state.refreshState + 1,
+        newEmptyDropDownStatus: new EmptyDropDownNoAction(),
+      }),
+    );
+  }
+
+  onChangePriceAccessoryItem(item: DropDownItemsEntity, text: string): void {
+    const chosen = this.#chosen(item);
+    if (chosen) chosen.price = regroupPrice(text);
+    this.#refresh();
+  }
+
+  onChangeDescriptionAccessoryItem(item: DropDownItemsEntity, text: string): void {
+    const chosen = this.#chosen(item);
+    if (chosen) chosen.userDescription = text;
+    this.#refresh();
+  }
+
+  /** Adds the photo and uploads it; a failed upload takes it out again. Completes with the upload. */
+  async addAccessoriesImage(item: DropDownItemsEntity, pair: DualCameraParam): Promise<void> {
+    const scope = this.#scope;
+    pair.status = StepStatus.sending;
+    item.images.push(pair);
+    this.#refresh();
+    const result = await this._uploadImage(pair);
+    if (scope.hasEnded) return;
+    if (result) {
+      // A refusal counts as sent too: accessory photos are not taken again.
+      pair.status = StepStatus.sent;
+      pair.mainFileName = result.filenameMainPhoto;
+      pair.takerFileName = result.filenameTakerPhoto;
+    } else {
+      pair.status = StepStatus.noAction;
+      item.images = item.images.filter((image) => image !== pair);
+    }
+    this.#refresh();
+  }
+
+  /** Takes the photo off the item, then deletes its files. */
+  async deleteAccessoriesImage(pair: DualCameraParam, item: DropDownItemsEntity): Promise<void> {
+    const chosen = this.#chosen(item);
+    if (chosen) chosen.images = chosen.images.filter((image) => image !== pair);
+    this.#refresh();
+    await this._removeImageFile(pair);
+  }
+
+  /** Deletes both photo files at once (the file system does it off this thread); errors are only logged. */
+  async _removeImageFile(pair: DualCameraParam): Promise<void> {
+    const { files, log } = this.platform;
+    await Promise.all(
+      [pair.mainPhoto, pair.takerPhoto].map(async (path) => {
+        if (!path) return;
+        try {
+          await files.delete(path);
+        } catch (error) {
+          log.log(`accessory photo not deleted: ${path}: ${error}`);
+        }
+      }),
+    );
+  }
+
+  #chosen(item: DropDownItemsEntity): DropDownItemsEntity | undefined {
+    return this.state.mainParam?.stepthree.addedItems?.find((added) => added.DDId === item.DDId);
+  }
+
   /** After a completed inspection: the temporary directory and the uploaded video go, and the stored code is cleared. */
   _clearCache(): void {
     void ObjectTools.clearCacheDir(this.platform.files, this.platform.log);
@@ -562,7 +670,12 @@ export function dialogPicture(slot: ChildsEntity): string {
   return image.includes('http') ? image : `assets/pics/dialog/${image}`;
 }
 
-/** The slot's centre picture up to its first ".": the base of its photo files' names. */
-export function baseName(slot: ChildsEntity): string {
-  return (slot.carImage?.centerPageImage ?? '').split('.')[0];
+/**
+ * The base of the slot's photo files' names: its centre picture up to the first ".". A picture
+ * from the service (a full address) gives no plain file name, so the step and the slot's index
+ * name those files instead, one name for each slot.
+ */
+export function baseName(slot: ChildsEntity, fragment: Fragment): string {
+  const picture = slot.carImage?.centerPageImage ?? '';
+  return picture.includes('http') ? `${fragment}_slot${slot.index}` : picture.split('.')[0];
 }

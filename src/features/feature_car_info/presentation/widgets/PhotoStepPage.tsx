@@ -1,0 +1,48 @@
+import type { RefObject } from 'react';
+import { useBlocState } from '../../../../core/bloc/useBlocState';
+import { useService } from '../../../../core/utils/useService';
+import { ValueHolder } from '../../../../core/utils/ValueHolder';
+import { useScreenSize } from '../../../../platform/display/useScreenSize';
+import { Fragment } from '../bloc/home/Fragment';
+import { HomeCubit } from '../bloc/home/HomeCubit';
+import type { PageContext } from '../PageContext';
+import { stepChildGenerator } from './stepChildGenerator';
+import { TitleDescriptionBoxWidget } from './TitleDescriptionBoxWidget';
+
+/** Below this the car area scrolls rather than squeeze its buttons together. */
+const MIN_CAR_AREA_HEIGHT = 460;
+
+export interface PhotoStepPageProps {
+  readonly fragment: Fragment;
+  readonly context: PageContext;
+  readonly scStep1Btn1Key?: RefObject<HTMLButtonElement | null>;
+}
+
+/** A photo step: the step's title box, then the car drawing with its placed slot buttons. */
+export function PhotoStepPage({ fragment, context, scStep1Btn1Key }: PhotoStepPageProps) {
+  const home = useService(HomeCubit);
+  const { mainParam } = useBlocState(home);
+  const definition = useService(ValueHolder).tolvarConfigs?.data;
+  const step = fragment === Fragment.step1 ? definition?.stepOne : definition?.stepTwo;
+  const screenSize = useScreenSize();
+  return (
+    <section
+      data-testid={`PHOTO_STEP_${fragment}`}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 14 }}
+    >
+      <TitleDescriptionBoxWidget title={step?.title} description={step?.description} />
+      <div
+        data-testid="STEP_CAR_AREA"
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: MIN_CAR_AREA_HEIGHT,
+          width: '90%',
+          margin: '0 auto 12px',
+        }}
+      >
+        {stepChildGenerator(context, home, mainParam, screenSize, fragment, { scStep1Btn1Key })}
+      </div>
+    </section>
+  );
+}
