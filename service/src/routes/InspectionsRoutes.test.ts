@@ -159,7 +159,8 @@ describe('/inspections', () => {
     );
     expect(replies.filter((reply) => reply.status === 503).length).toBeGreaterThanOrEqual(10);
     expect((await fetch(`${service.url}/inspections`, { headers: expert })).status).toBe(200);
-  });
+    // A few dozen password hashes: seconds on an idle machine, many more on a busy one.
+  }, 90_000);
 
   it('serves the stored files by their names', async () => {
     const page = await (await fetch(`${service.url}/inspections`, { headers: expert })).text();
