@@ -30,7 +30,8 @@ async function openRecorder(page: Page, phone: Phone) {
   await page.evaluate(() => (window as unknown as Harnessed).harness.recorder.mount());
   await page.evaluate(() => (window as unknown as Harnessed).harness.recorder.open());
   const button = page.getByTestId('RECORDER_RECORD_BUTTON');
-  await expect(button).toBeVisible();
+  // The module loads on demand and the camera opens after it: seconds on a busy machine.
+  await expect(button).toBeVisible({ timeout: 20_000 });
   return button;
 }
 
