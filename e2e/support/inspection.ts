@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { greyJpeg } from '../../service/src/testing/TestPictures';
 import type { inspectionHarness } from '../harness/inspection';
@@ -130,9 +130,4 @@ export async function expectEntryFlowRestarted(page: Page): Promise<void> {
     .toEqual([expect.stringMatching(/^(SplashPage|EnterCodePage)$/)]);
 }
 
-/** A screenshot kept with the test's results, and attached to its report. */
-export async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+export { keep } from './keep';
