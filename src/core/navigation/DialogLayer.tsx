@@ -69,7 +69,8 @@ function DialogFrame(props: { route: Route; visible: boolean; active: boolean; o
         data-testid={testId}
         dir="rtl"
         tabIndex={-1}
-        style={{ position: 'relative', maxWidth: '100%', maxHeight: '100%' }}
+        // Focus is put here only to bring the reader into the dialog; the frame itself needs no ring.
+        style={{ position: 'relative', maxWidth: '100%', maxHeight: '100%', outline: 'none' }}
         ref={dialog}
       >
         <RouteContext value={route}>{route.element}</RouteContext>
