@@ -133,12 +133,13 @@ test.describe('the video recorder', () => {
     phone,
     sensors,
   }) => {
-    // The page's clock runs on while something is recorded, then stands still and is moved on by hand.
+    // The page's clock runs on while something is recorded, then stands still (a moment ahead, as the
+    // page may have run on since it was read) and is moved on by hand.
     await page.clock.install();
     const button = await startRecording(page, phone, sensors);
     const timer = page.getByRole('timer');
     await expect(timer).toHaveAccessibleName('58 ثانیه باقی مانده', { timeout: 10_000 });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     const left = Number((await timer.getAttribute('aria-label'))!.split(' ')[0]);
     await page.clock.runFor((left - 1) * 1000);
     await expect(timer).toHaveAccessibleName('1 ثانیه باقی مانده');

@@ -40,7 +40,7 @@ import { UploadVideoUseCaseImpl } from './features/feature_car_info/domain/use_c
 import { UploadVoiceUseCaseImpl } from './features/feature_car_info/domain/use_cases/UploadVoiceUseCase';
 import { HomeCubit } from './features/feature_car_info/presentation/bloc/home/HomeCubit';
 import { VideoRecorderCubit } from './features/feature_car_info/presentation/bloc/video/VideoRecorderCubit';
-import { SilentVoiceRecorder } from './features/feature_car_info/presentation/voice/SilentVoiceRecorder';
+import { MicrophoneVoiceRecorder } from './features/feature_car_info/presentation/voice/MicrophoneVoiceRecorder';
 import { VoiceRecorder } from './features/feature_car_info/presentation/voice/VoiceRecorder';
 import { sendAllDataDialog } from './features/feature_car_info/presentation/widgets/sendAllDataDialog';
 import { takePhotoDialog } from './features/feature_car_info/presentation/widgets/takePhotoDialog';
@@ -75,6 +75,8 @@ import { OnlineStatus } from './platform/network/OnlineStatus';
 import { XhrHttpClient } from './platform/network/XhrHttpClient';
 import { BrowserPermissionService } from './platform/permissions/BrowserPermissionService';
 import { PermissionService } from './platform/permissions/PermissionService';
+import { BrowserMicrophoneRecorder } from './platform/recording/BrowserMicrophoneRecorder';
+import { BrowserStreamedFiles } from './platform/recording/BrowserStreamedFiles';
 import { BrowserAccelerometer } from './platform/sensors/BrowserAccelerometer';
 import { BrowserDeviceOrientationAngles } from './platform/sensors/BrowserDeviceOrientationAngles';
 import { BrowserFiles } from './platform/storage/BrowserFiles';
@@ -161,7 +163,15 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
     SnackBarTools,
     new SnackBarTools(registry.get(TextClipboard), registry.get(ApplicationCloser), log),
   );
-  const voiceRecorder = registry.registerSingleton(VoiceRecorder, new SilentVoiceRecorder());
+  const voiceRecorder = registry.registerSingleton(
+    VoiceRecorder,
+    new MicrophoneVoiceRecorder(
+      new BrowserMicrophoneRecorder(new BrowserStreamedFiles()),
+      registry.get(Files),
+      registry.get(Base64Worker),
+      log,
+    ),
+  );
 
   const carInfoApi = registry.registerSingleton(ApiProviderCarInfo, new ApiProviderCarInfo(restApi));
   const authApi = registry.registerSingleton(ApiProviderAuth, new ApiProviderAuth(restApi, store, log));
@@ -200,6 +210,7 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
         // Each photo of a pair in a worker of its own.
         photos: new PhotoPairEncoder(files, photoWorker(), photoWorker()),
         pacer: new PacedRetry(registry.get(OnlineStatus), { maxPauseMs: 15_000 }),
+        base64: registry.get(Base64Worker),
         log,
         dialogs: { takePhotoDialog, sendAllDataDialog },
       },
@@ -234,7 +245,7 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
     GeneratedTolvarCodeBloc,
     new GeneratedTolvarCodeBloc(registry.get(GetTolvarKeysUseCaseImpl), store, enterCode),
   );
-  registry.registerSingleton(VideoRecorderCubit, new VideoRecorderCubit(store, home));
+  registry.registerSingleton(VideoRecorderCubit, new VideoRecorderCubit(store, home, files, log));
   registry.registerSingleton(
     EntryFlow,
     new EntryFlowImpl(registry.get(DeviceIsValidCubit), enterCode, registry.get(PlaqueBloc), home),

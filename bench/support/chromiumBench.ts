@@ -3,6 +3,7 @@ import { type Browser, type BrowserContextOptions, chromium, type Page } from '@
 import { type AppServer, startAppServer } from '../../e2e/support/appServer';
 import { findChromium } from '../../e2e/support/chromium';
 import { openHarness } from '../../e2e/support/harness';
+import type { ServiceSettings } from '../../service/src/settings/ServiceSettings';
 
 export interface ChromiumBench {
   readonly page: Page;
@@ -30,10 +31,12 @@ export interface ChromiumBenchOptions {
   readonly context?: BrowserContextOptions;
   /** Scripts run in the page before its own, as `page.addInitScript` takes them. */
   readonly initScripts?: readonly (() => void)[];
+  /** Settings of the reference service beside those of the browser tests. */
+  readonly service?: Partial<ServiceSettings>;
 }
 
 export async function openChromiumBench(options: ChromiumBenchOptions = {}): Promise<ChromiumBench> {
-  const app = await startAppServer();
+  const app = await startAppServer(options.service);
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({

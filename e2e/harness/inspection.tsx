@@ -1,4 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { filter, firstValueFrom } from 'rxjs';
 import { AppNavigator } from '../../src/core/navigation/AppNavigator';
 import { EntryFlow } from '../../src/core/navigation/EntryFlow';
 import { NavigatorView } from '../../src/core/navigation/NavigatorView';
@@ -34,8 +35,12 @@ import {
   SendVoiceLoading,
   SendVoiceNoAction,
 } from '../../src/features/feature_car_info/presentation/bloc/home/SendVoiceStatus';
+import { RecordedVideoCmpleted } from '../../src/features/feature_car_info/presentation/bloc/video/RecordedVideoStatus';
+import { VideoRecorderCubit } from '../../src/features/feature_car_info/presentation/bloc/video/VideoRecorderCubit';
+import { VoiceRecorder } from '../../src/features/feature_car_info/presentation/voice/VoiceRecorder';
 import { ApplicationCloser } from '../../src/platform/app/ApplicationCloser';
 import { BackButton } from '../../src/platform/history/BackButton';
+import type { RecordedFile } from '../../src/platform/recording/ActiveRecording';
 import { Files } from '../../src/platform/storage/Files';
 import { expose } from './expose';
 
@@ -185,6 +190,40 @@ export const inspectionHarness = {
   restartEntryFlow: () => registry.get(EntryFlow).restart(appNavigator),
 
   screens: () => appNavigator.state.map((route) => route.name),
+
+  registry: () => registry,
+
+  /** The recorder handed this file back: resolves once its upload has completed. */
+  async uploadVideo(file: RecordedFile): Promise<void> {
+    registry.get(VideoRecorderCubit).changeRecordedVideoStatus(file);
+    await firstValueFrom(
+      home().stream.pipe(filter((state) => state.sendVideoStatus instanceof SendVideoCompleted)),
+    );
+  },
+
+  /** The recordings as the phone holds them (path, size and SHA-256), and their chunk counts. */
+  async recordings() {
+    const files = registry.get(Files);
+    const described = async (path: string | undefined) => {
+      if (!path || !(await files.exists(path))) return undefined;
+      const bytes = await files.readBytes(path);
+      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+      return {
+        path,
+        size: bytes.length,
+        sha256: [...digest].map((b) => b.toString(16).padStart(2, '0')).join(''),
+      };
+    };
+    const video = registry.get(VideoRecorderCubit).state.recordedVideoStatus;
+    const voicePath = (registry.get(VoiceRecorder) as VoiceRecorder & { voicePath?: string }).voicePath;
+    return {
+      video: await described(video instanceof RecordedVideoCmpleted ? video.file.path : undefined),
+      voice: await described(voicePath),
+      videoParts: home().state.videoPartsCount,
+      voiceParts: home().state.voicePartsCount,
+      videoFileName: home().videoFileName,
+    };
+  },
 };
 
 expose({ inspection: inspectionHarness });

@@ -16,6 +16,7 @@ import './platform';
 import './recorder';
 import './rest';
 import './sessionStore';
+import './uploadBench';
 import './widgets';
 
 document.title = 'adapter harness ready';

@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { type InspectionView, inspectionView } from '../../service/src/inspection/InspectionView';
 import type { ServiceControls } from '../../service/src/settings/ServiceControls';
-import { defaultServiceSettings } from '../../service/src/settings/ServiceSettings';
+import { defaultServiceSettings, type ServiceSettings } from '../../service/src/settings/ServiceSettings';
 import type { ErrorReport } from '../../service/src/storage/ReportStore';
 import { settingsForOneAddress, startTestService } from '../../service/src/testing/TestService';
 
@@ -19,14 +20,17 @@ export interface AppServer {
   received(code: string): InspectionView | undefined;
   /** The error reports the app sent since the test began, oldest first. */
   errorReports(): ErrorReport[];
+  /** The bytes of a recording the service joined, by its file name. */
+  recordingBytes(fileName: string): Buffer;
   close(): Promise<void>;
 }
 
 /** A fresh service on a free port with a temporary data folder; the published pictures come from service/files/. */
-export async function startAppServer(): Promise<AppServer> {
+export async function startAppServer(settings: Partial<ServiceSettings> = {}): Promise<AppServer> {
   const service = await startTestService({
     filesDir: defaultServiceSettings().filesDir,
     ...settingsForOneAddress(),
+    ...settings,
   });
   return {
     url: service.url,
@@ -42,6 +46,7 @@ export async function startAppServer(): Promise<AppServer> {
       return inspection && inspectionView(service.context, inspection);
     },
     errorReports: () => service.context.reports.errorReports(),
+    recordingBytes: (fileName) => readFileSync(service.context.recordings.folder.path(fileName)),
     close: service.close,
   };
 }

@@ -44,9 +44,9 @@ export function noisyJpeg(bytes: number, seed = 1): Buffer {
 export async function openInspection(
   page: Page,
   app: AppServer,
-  options: { voice?: boolean; firstUse?: boolean; keepPermissions?: boolean } = {},
+  options: { voice?: boolean; video?: boolean; firstUse?: boolean; keepPermissions?: boolean } = {},
 ) {
-  app.controls.setSwitches({ videoIsReq: false, voiceIsReq: options.voice ?? false });
+  app.controls.setSwitches({ videoIsReq: options.video ?? false, voiceIsReq: options.voice ?? false });
   // What the inspection needs is granted unless a test takes one away.
   if (!options.keepPermissions)
     await page
@@ -85,6 +85,7 @@ export function inspectionDriver(page: Page) {
     failDeviceCheck: (problems: string[]) => run('failDeviceCheck', problems),
     restartEntryFlow: () => run('restartEntryFlow'),
     screens: () => run('screens'),
+    recordings: () => run('recordings'),
   };
 }
 

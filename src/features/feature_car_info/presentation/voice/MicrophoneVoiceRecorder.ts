@@ -4,6 +4,7 @@ import type { ActiveRecording, RecordedFile } from '../../../../platform/recordi
 import type { MicrophoneRecorder } from '../../../../platform/recording/MicrophoneRecorder';
 import type { Files } from '../../../../platform/storage/Files';
 import type { Base64Worker } from '../../../../platform/workers/Base64Worker';
+import { VoiceRecorder } from './VoiceRecorder';
 
 /** A start that failed is tried again after this long, for as long as it keeps failing. */
 export const VOICE_RETRY_MS = 1000;
@@ -12,7 +13,7 @@ export const VOICE_RETRY_MS = 1000;
  * The voice note from the microphone, recorded in the background to "voice" in the temporary
  * directory (".m4a", or ".webm" where the browser records no MP4 sound) and written as it goes.
  */
-export class MicrophoneVoiceRecorder {
+export class MicrophoneVoiceRecorder extends VoiceRecorder {
   /** The file being recorded; set when a recording starts. */
   voicePath: string | undefined;
   #recording: ActiveRecording | undefined;
@@ -25,7 +26,9 @@ export class MicrophoneVoiceRecorder {
     private readonly files: Files,
     private readonly base64: Base64Worker,
     private readonly log: DebugLog,
-  ) {}
+  ) {
+    super();
+  }
 
   /**
    * Starts a new voice note where recording is permitted (the browser may ask the user now); a

@@ -18,6 +18,8 @@ import { RecordingDebugLog } from '../../../../../platform/app/RecordingDebugLog
 import { FakeBackButton } from '../../../../../platform/history/FakeBackButton';
 import { FakeOnlineStatus } from '../../../../../platform/network/FakeOnlineStatus';
 import type { HttpRequest } from '../../../../../platform/network/HttpClient';
+import type { RecordedFile } from '../../../../../platform/recording/ActiveRecording';
+import { FakeMicrophoneRecorder } from '../../../../../platform/recording/FakeMicrophoneRecorder';
 import { MemoryFiles } from '../../../../../platform/storage/MemoryFiles';
 import { Base64Worker } from '../../../../../platform/workers/Base64Worker';
 import { InProcessWorkerLauncher } from '../../../../../platform/workers/InProcessWorkerLauncher';
@@ -26,16 +28,18 @@ import {
   envelopeReply,
   type ServiceAnswer,
   serviceStack,
+  transportFailure,
 } from '../../../../testing/serviceStack';
-import { SilentVoiceRecorder } from '../../voice/SilentVoiceRecorder';
-import { RecorderVideoNotNeed } from '../video/RecordedVideoStatus';
+import { MicrophoneVoiceRecorder } from '../../voice/MicrophoneVoiceRecorder';
+import { RecordedVideoCmpleted, RecorderVideoNotNeed } from '../video/RecordedVideoStatus';
+import { VideoRecorderCubit } from '../video/VideoRecorderCubit';
 import { VideoRecorderState } from '../video/VideoRecorderState';
 import { EmptyDropDownError, EmptyDropDownNoAction } from './EmptyDropDownStatus';
 import { Fragment } from './Fragment';
 import { HomeCubit } from './HomeCubit';
 import { SendAllDataError, SendAllDataNoAction, SendAllDataSuccess } from './SendAllDataStatus';
-import { SendVideoCompleted, SendVideoNoAction } from './SendVideoStatus';
-import { SendVoiceNoAction } from './SendVoiceStatus';
+import { SendVideoCompleted, SendVideoLoading, SendVideoNoAction } from './SendVideoStatus';
+import { SendVoiceCompleted, SendVoiceNoAction } from './SendVoiceStatus';
 import { SlotUploads } from './SlotUploads';
 
 vi.stubEnv('VITE_SERVICE_URL', 'https://inspect.example.com');
@@ -48,7 +52,7 @@ const accepted = (name: string) =>
 const refused = (message: string) => envelopeReply({ TypeId: -20, Message: message });
 const failing = envelopeReply({ TypeId: 3, Message: 'خطای سرور' });
 
-type Endpoint = 'UploadImage' | 'SaveAll';
+type Endpoint = 'UploadImage' | 'SaveAll' | 'SaveRecordedVideo' | 'SaveRecordedVoice';
 
 /**
  * The controller over the real data layer with a scripted service, photos in memory files,
@@ -57,6 +61,7 @@ type Endpoint = 'UploadImage' | 'SaveAll';
 async function inspection(
   answers: Partial<Record<Endpoint, (request: HttpRequest) => ServiceAnswer>>,
   settings: Partial<TolvarConfigsEntity> = {},
+  microphoneBytes?: Uint8Array,
 ) {
   const requests: { endpoint: string; body: Record<string, unknown> }[] = [];
   const stack = serviceStack((request) => {
@@ -82,13 +87,15 @@ async function inspection(
   };
   const worker = () => new Base64Worker(new InProcessWorkerLauncher(Base64Worker.entryPoint));
   const log = new RecordingDebugLog();
+  const microphone = new FakeMicrophoneRecorder(files, microphoneBytes);
+  const voiceRecorder = new MicrophoneVoiceRecorder(microphone, files, worker(), log);
   const dialogs: { name: string; slot?: ChildsEntity; description?: string; pair?: DualCameraParam }[] = [];
   const home = new HomeCubit(
     stack.uploadImage,
     new ObjectTools(),
     stack.store,
     stack.sendAllData,
-    new SilentVoiceRecorder(),
+    voiceRecorder,
     new SnackBarTools(new MemoryTextClipboard(), new FakeApplicationCloser(), log),
     stack.uploadVoice,
     stack.uploadVideo,
@@ -96,6 +103,7 @@ async function inspection(
       files,
       photos: new PhotoPairEncoder(files, worker(), worker()),
       pacer: new PacedRetry(online, { firstPauseMs: 2, maxPauseMs: 8 }),
+      base64: worker(),
       log,
       dialogs: {
         async takePhotoDialog(_context, _fragment, _picture, _pattern, pair, _base, slot) {
@@ -159,6 +167,8 @@ async function inspection(
     photograph,
     setVideo,
     setOffline,
+    microphone,
+    voiceRecorder,
   };
 }
 
@@ -370,22 +380,206 @@ describe('the final submission', () => {
     expect(await files.exists(`${files.temporaryDirectory()}/voice.m4a`)).toBe(false);
   });
 
-  it('clears the cache only once the video, done last, has completed too', async () => {
-    const run = await inspection({ SaveAll: () => envelopeReply({ TypeId: 10, Data: '' }) });
-    const { home, files } = run;
-    await files.write(`${files.temporaryDirectory()}/voice.m4a`, new Uint8Array([1]));
+  it('waits for the video upload too, as the service refuses a submission naming an incomplete video', async () => {
+    let videoTaken = false;
+    const run = await inspection(
+      {
+        SaveAll: () => envelopeReply({ TypeId: 10, Data: '' }),
+        SaveRecordedVideo: () => (videoTaken ? chunkAccepted() : failing),
+      },
+      { videoIsReq: true },
+    );
+    const { home, files, requests } = run;
+    await run.photograph(step1, 1);
+    const cubit = new VideoRecorderCubit(run.stack.store, home, files, run.log);
+    const video = await recorded(files, new Uint8Array(10));
+    cubit.changeRecordedVideoStatus(video);
+    await home.sendVoiceMultiPart();
+    await home.onTapSendButton();
+    await vi.waitFor(() => expect(chunks(requests, 'SaveRecordedVideo').length).toBeGreaterThan(2));
+    expect(requests.filter((r) => r.endpoint === 'SaveAll')).toEqual([]);
+    expect(home.state.sendVideoStatus).toBeInstanceOf(SendVideoLoading);
+
+    videoTaken = true;
+    await vi.waitFor(() => expect(home.state.sendAllDataStatus).toBeInstanceOf(SendAllDataSuccess));
+    expect(requests.filter((r) => r.endpoint === 'SaveAll')).toHaveLength(1);
+    expect(home.sendAllDataBody).toMatchObject({ recordedVideo: home.videoFileName });
+    // Once everything is in, the uploaded video's file goes with the temporary folder.
+    await vi.waitFor(async () => expect(await files.exists(video.path)).toBe(false));
+  });
+});
+
+const chunkAccepted = (data?: string) =>
+  envelopeReply({ TypeId: 10, Message: '', ...(data === undefined ? {} : { Data: data }) });
+const chunks = (requests: { endpoint: string; body: Record<string, unknown> }[], endpoint: Endpoint) =>
+  requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
+const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+/** Bytes that are not all alike, so that chunks in the wrong order would not join to the same text. */
+const recording = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 7 + (i >> 9)) & 0xff);
+
+/** A video file the recorder left in the documents folder. */
+async function recorded(files: MemoryFiles, bytes: Uint8Array): Promise<RecordedFile> {
+  const path = `/documents/videos/walkaround-${bytes.length}.mp4`;
+  await files.write(path, bytes);
+  return { path, mimeType: 'video/mp4;codecs=avc1', size: bytes.length };
+}
+
+describe('the recordings', () => {
+  it.each([
+    ['350000 characters: one final chunk', 'a'.repeat(350000), [[0, 350000, true]]],
+    [
+      '700001 characters: three, only the last final',
+      'b'.repeat(700001),
+      [
+        [0, 350000, false],
+        [1, 350000, false],
+        [2, 1, true],
+      ],
+    ],
+    ['the empty text: one empty chunk', '', [[0, 0, true]]],
+  ])('%s', async (_, text, expected) => {
+    const { home } = await inspection({});
+    const parts = home._makeFileParts(text);
+    expect(parts.map((part) => [part.indexItem, part.data.length, part.isFinal])).toEqual(expected);
+    expect(parts.every((part) => part.insId === 77 && part.recordedFileName === undefined)).toBe(true);
+    expect(parts.map((part) => part.data).join('')).toBe(text);
+  });
+
+  it('uploads the video from its file in order, named, with its progress; the service gets the recording byte for byte', async () => {
+    const run = await inspection({ SaveRecordedVideo: () => chunkAccepted() }, { videoIsReq: true });
+    const { home, files, requests } = run;
+    await run.photograph(step1, 1);
+    const cubit = new VideoRecorderCubit(run.stack.store, home, files, run.log);
+    // 4 chunks: 3 full ones and 4 characters.
+    const bytes = recording(3 * 262500 + 3);
+    const progress: unknown[] = [];
+    home.stream.subscribe((state) => progress.push(state.sendVideoStatus));
+
+    cubit.changeRecordedVideoStatus(await recorded(files, bytes));
+    expect(home.state.sendVideoStatus).toStrictEqual(new SendVideoLoading(0));
+    await vi.waitFor(() => expect(home.state.sendVideoStatus).toBeInstanceOf(SendVideoCompleted));
+
+    const sent = chunks(requests, 'SaveRecordedVideo');
+    expect(sent.map((c) => [c.IndexItem, c.IsFinal, c.InsId, c.recordedFileName])).toEqual(
+      [0, 1, 2, 3].map((i) => [i, i === 3, 77, home.videoFileName]),
+    );
+    expect(sent.map((c) => c.Data).join('')).toBe(base64(bytes));
+    expect(home.state.videoPartsCount).toBe(4);
+    const loading = progress.filter((p) => p instanceof SendVideoLoading) as SendVideoLoading[];
+    expect([...new Set(loading.map((p) => p.progress))]).toEqual([0, 0.25, 0.5, 0.75, 1]);
+  });
+
+  it('repeats a failing chunk with paced pauses until it is taken, never an accepted one; offline, nothing goes', async () => {
+    let attempts = 0;
+    const run = await inspection(
+      // Every second attempt fails: an error envelope, a wrong type code, no connection.
+      {
+        SaveRecordedVideo: () =>
+          ++attempts % 2 === 1
+            ? [failing, envelopeReply({ TypeId: 4, Message: '' }), transportFailure][(attempts >> 1) % 3]
+            : chunkAccepted(),
+      },
+      { videoIsReq: true },
+    );
+    const { home, files, requests } = run;
+    await run.photograph(step1, 1);
+    const cubit = new VideoRecorderCubit(run.stack.store, home, files, run.log);
+    const bytes = recording(3 * 262500);
+    cubit.changeRecordedVideoStatus(await recorded(files, bytes));
+    await vi.waitFor(() => expect(home.state.sendVideoStatus).toBeInstanceOf(SendVideoCompleted));
+
+    const indexes = chunks(requests, 'SaveRecordedVideo').map((c) => c.IndexItem);
+    expect(indexes).toEqual([0, 0, 1, 1, 2, 2]);
+
+    // Offline: the next chunk waits for the network and goes once it is back.
+    const offline = await inspection({ SaveRecordedVideo: () => chunkAccepted() }, { videoIsReq: true });
+    await offline.photograph(step1, 1);
+    const other = new VideoRecorderCubit(offline.stack.store, offline.home, offline.files, offline.log);
+    offline.setOffline(true);
+    other.changeRecordedVideoStatus(await recorded(offline.files, recording(10)));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(chunks(offline.requests, 'SaveRecordedVideo')).toHaveLength(0);
+    offline.setOffline(false);
+    await vi.waitFor(() => expect(offline.home.state.sendVideoStatus).toBeInstanceOf(SendVideoCompleted));
+    expect(chunks(offline.requests, 'SaveRecordedVideo')).toHaveLength(1);
+  });
+
+  it('keeps the first recording: a second one while or after it uploads changes neither status nor upload, and its file goes', async () => {
+    const run = await inspection({ SaveRecordedVideo: () => chunkAccepted() }, { videoIsReq: true });
+    const { home, files, requests } = run;
+    await run.photograph(step1, 1);
+    const cubit = new VideoRecorderCubit(run.stack.store, home, files, run.log);
+    const first = await recorded(files, recording(300000));
+    cubit.changeRecordedVideoStatus(first);
+    const during = await recorded(files, recording(20));
+    cubit.changeRecordedVideoStatus(during);
+    await vi.waitFor(() => expect(home.state.sendVideoStatus).toBeInstanceOf(SendVideoCompleted));
+    const after = await recorded(files, recording(30));
+    cubit.changeRecordedVideoStatus(after);
+
+    expect(cubit.state.recordedVideoStatus).toStrictEqual(new RecordedVideoCmpleted(first));
+    expect(home.state.sendVideoStatus).toBeInstanceOf(SendVideoCompleted);
+    expect(
+      chunks(requests, 'SaveRecordedVideo')
+        .map((c) => c.Data)
+        .join(''),
+    ).toBe(base64(recording(300000)));
+    await vi.waitFor(async () =>
+      expect([await files.exists(during.path), await files.exists(after.path)]).toEqual([false, false]),
+    );
+    expect(await files.exists(first.path)).toBe(true);
+  });
+
+  it.each([
+    ['the last reply carrying a name wins', ['v-1.m4a', undefined, 'v-2.m4a'], 'v-2.m4a'],
+    ['a reply without one keeps the earlier', ['v-1.m4a', 'v-2.m4a', undefined], 'v-2.m4a'],
+    ['an empty name keeps the earlier', [undefined, 'v-1.m4a', ''], 'v-1.m4a'],
+  ])('uploads the voice note from its file once, on the first call: %s', async (_, replies, expected) => {
+    const bytes = recording(2 * 262500 + 1);
+    let reply = 0;
+    const run = await inspection(
+      { SaveRecordedVoice: () => chunkAccepted(replies[reply++]) },
+      { voiceIsReq: true },
+      bytes,
+    );
+    const { home, requests, voiceRecorder } = run;
+    await run.photograph(step1, 1);
+    await voiceRecorder.startRecord();
+
+    await home.sendVoiceMultiPart();
     await home.sendVoiceMultiPart();
 
-    await home.onTapSendButton();
-    expect(home.state.sendAllDataStatus).toEqual(new SendAllDataSuccess());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await files.exists(`${files.temporaryDirectory()}/voice.m4a`)).toBe(true);
+    const sent = chunks(requests, 'SaveRecordedVoice');
+    expect(sent.map((c) => [c.IndexItem, c.IsFinal, 'recordedFileName' in c])).toEqual([
+      [0, false, false],
+      [1, false, false],
+      [2, true, false],
+    ]);
+    expect(sent.map((c) => c.Data).join('')).toBe(base64(bytes));
+    expect(home.state.mainParam?.recordedVoice).toBe(expected);
+    expect(home.state.sendVoiceStatus).toBeInstanceOf(SendVoiceCompleted);
+    expect(home.state.voicePartsCount).toBe(3);
+  });
 
-    run.setVideo(new VideoRecorderState(false, new RecorderVideoNotNeed()));
-    await home.onTapSendButton();
-    await vi.waitFor(async () =>
-      expect(await files.exists(`${files.temporaryDirectory()}/voice.m4a`)).toBe(false),
+  it('with the microphone refused sends no voice chunk, completes, and the submission goes without a voice note', async () => {
+    const run = await inspection(
+      { SaveAll: () => envelopeReply({ TypeId: 10, Data: '' }) },
+      { voiceIsReq: true },
     );
+    const { home, requests, microphone, voiceRecorder } = run;
+    microphone.permitted = false;
+    await voiceRecorder.startRecord();
+    await run.photograph(step1, 1);
+    run.setVideo(new VideoRecorderState(false, new RecorderVideoNotNeed()));
+
+    await home.sendVoiceMultiPart();
+    expect(home.state.sendVoiceStatus).toBeInstanceOf(SendVoiceCompleted);
+    await home.onTapSendButton();
+
+    await vi.waitFor(() => expect(home.state.sendAllDataStatus).toBeInstanceOf(SendAllDataSuccess));
+    expect(chunks(requests, 'SaveRecordedVoice')).toEqual([]);
+    expect(home.sendAllDataBody).toMatchObject({ recordedVoice: null });
+    expect(run.log.lines).toContain('voice note: nothing was recorded, the inspection goes without one');
   });
 });
 

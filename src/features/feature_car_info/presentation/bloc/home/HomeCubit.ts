@@ -24,7 +24,9 @@ import { TextTools } from '../../../../../core/utils/TextTools';
 import type { ValueHolder } from '../../../../../core/utils/ValueHolder';
 import { ErrorIcon } from '../../../../../core/widgets/icons';
 import type { DebugLog } from '../../../../../platform/app/DebugLog';
+import type { RecordedFile } from '../../../../../platform/recording/ActiveRecording';
 import type { Files } from '../../../../../platform/storage/Files';
+import type { Base64Worker } from '../../../../../platform/workers/Base64Worker';
 import type { UploadedImageEntity } from '../../../domain/entities/UploadedImageEntity';
 import type { SendAllDataUseCaseImpl } from '../../../domain/use_cases/SendAllDataUseCase';
 import type { UplaodImageUseCaseImpl } from '../../../domain/use_cases/UplaodImageUseCase';
@@ -32,7 +34,7 @@ import type { UploadVideoUseCaseImpl } from '../../../domain/use_cases/UploadVid
 import type { UploadVoiceUseCaseImpl } from '../../../domain/use_cases/UploadVoiceUseCase';
 import type { PageContext } from '../../PageContext';
 import type { VoiceRecorder } from '../../voice/VoiceRecorder';
-import { RecorderVideoNotNeed } from '../video/RecordedVideoStatus';
+import { RecordedVideoCmpleted, RecorderVideoNotNeed } from '../video/RecordedVideoStatus';
 import type { VideoRecorderState } from '../video/VideoRecorderState';
 import { EmptyDropDownError } from './EmptyDropDownStatus';
 import { Fragment } from './Fragment';
@@ -44,9 +46,10 @@ import {
   SendAllDataNoAction,
   SendAllDataSuccess,
 } from './SendAllDataStatus';
-import { SendVideoCompleted } from './SendVideoStatus';
+import { SendVideoCompleted, SendVideoLoading, SendVideoNoAction } from './SendVideoStatus';
 import { SendVoiceCompleted, SendVoiceLoading, SendVoiceNoAction } from './SendVoiceStatus';
 import { SlotUploads } from './SlotUploads';
+import { sendChunkUntilAccepted } from './sendChunkUntilAccepted';
 
 /** The dialogs the controller opens on the inspection screen (given in, as they draw from it). */
 export interface HomeDialogs {
@@ -67,6 +70,8 @@ export interface HomePlatform {
   readonly files: Files;
   readonly photos: PhotoPairEncoder;
   readonly pacer: PacedRetry;
+  /** Encodes the recordings' chunks, from slices of their files. */
+  readonly base64: Base64Worker;
   readonly log: DebugLog;
   readonly dialogs: HomeDialogs;
 }
@@ -114,7 +119,7 @@ export class HomeCubit extends Cubit<HomeState> {
     private readonly voiceRecorder: VoiceRecorder,
     private readonly snackBarTools: SnackBarTools,
     private readonly uploadVoiceUseCase: UploadVoiceUseCaseImpl,
-    readonly uploadVideoUseCase: UploadVideoUseCaseImpl,
+    private readonly uploadVideoUseCase: UploadVideoUseCaseImpl,
     private readonly platform: HomePlatform,
   ) {
     super(new HomeState());
@@ -181,8 +186,11 @@ export class HomeCubit extends Cubit<HomeState> {
     if (this.#videoRecorder?.state.recordedVideoStatus instanceof RecorderVideoNotNeed) {
       this.emit(this.state.copyWith({ newSendVideoStatus: new SendVideoCompleted() }));
     }
+    // The service refuses a submission naming a video whose upload has not completed.
     const ready = (state: HomeState) =>
-      state.sendVoiceStatus instanceof SendVoiceCompleted && isWaitingStatus(state);
+      state.sendVoiceStatus instanceof SendVoiceCompleted &&
+      state.sendVideoStatus instanceof SendVideoCompleted &&
+      isWaitingStatus(state);
     if (ready(this.state)) {
       if (this.sendAllDataBody === undefined) await this._sendAllDataRequest();
     } else {
@@ -207,7 +215,11 @@ export class HomeCubit extends Cubit<HomeState> {
     );
   }
 
-  /** Step three first reached: stops the voice note and uploads it in chunks, or marks it done when none is needed. */
+  /**
+   * Step three first reached: stops the voice note and uploads it in chunks, or marks it done when
+   * none is needed. Where nothing was recorded (the microphone refused) no chunk is sent and the
+   * inspection is submitted without a voice note.
+   */
   async sendVoiceMultiPart(): Promise<void> {
     const scope = this.#scope;
     const mainParam = this.state.mainParam;
@@ -218,19 +230,26 @@ export class HomeCubit extends Cubit<HomeState> {
     }
     if (!(this.state.sendVoiceStatus instanceof SendVoiceNoAction)) return;
     this.emit(this.state.copyWith({ newSendVoiceStatus: new SendVoiceLoading(0) }));
-    const chunks = this._makeFileParts(await this.voiceRecorder.stopRecording());
+    const file = await this.voiceRecorder.stopRecordingToFile();
     if (scope.hasEnded) return;
-    this.emit(this.state.copyWith({ newVoicePartsCount: chunks.length }));
-    let voiceName: string | undefined;
-    for (const chunk of chunks) {
-      const accepted = await this._executeUploadVoiceUseCase(chunk, scope);
-      if (!accepted) return;
-      if (accepted.data) voiceName = accepted.data;
-      const done =
-        this.state.sendVoiceStatus instanceof SendVoiceLoading ? this.state.sendVoiceStatus.progress : 0;
-      this.emit(this.state.copyWith({ newSendVoiceStatus: new SendVoiceLoading(done + 1 / chunks.length) }));
+    const chunks = file ? await this.#chunksOf(file, 'voice') : undefined;
+    if (scope.hasEnded) return;
+    if (!chunks) this.platform.log.log('voice note: nothing was recorded, the inspection goes without one');
+    else {
+      this.emit(this.state.copyWith({ newVoicePartsCount: chunks.length }));
+      let voiceName: string | undefined;
+      for (const chunk of chunks) {
+        const accepted = await this._executeUploadVoiceUseCase(chunk, scope);
+        if (!accepted) return;
+        if (accepted.data) voiceName = accepted.data;
+        const done =
+          this.state.sendVoiceStatus instanceof SendVoiceLoading ? this.state.sendVoiceStatus.progress : 0;
+        this.emit(
+          this.state.copyWith({ newSendVoiceStatus: new SendVoiceLoading(done + 1 / chunks.length) }),
+        );
+      }
+      mainParam.recordedVoice = voiceName;
     }
-    mainParam.recordedVoice = voiceName;
     this.emit(
       this.state.copyWith({
         newSendVoiceStatus: new SendVoiceCompleted(),
@@ -239,25 +258,95 @@ export class HomeCubit extends Cubit<HomeState> {
     );
   }
 
-  /** The recording's Base64 text as numbered chunks of the current login's inspection. */
-  _makeFileParts(text: string): UploadMultiPartParam[] {
-    const pieces = ObjectTools.splitStringByLength(text);
+  /**
+   * The walk-around video just recorded: uploads it in chunks once, when the configuration asks
+   * for a video; otherwise marks the video done. A second call while it uploads changes nothing.
+   */
+  async sendVideoMultiPart(): Promise<void> {
+    const scope = this.#scope;
+    const recorded = this.#videoRecorder?.state.recordedVideoStatus;
+    const required = this.capturedConfig?.tolvarConfig?.videoIsReq === true;
+    if (!(this.state.sendVideoStatus instanceof SendVideoNoAction)) return;
+    if (!required || !(recorded instanceof RecordedVideoCmpleted)) {
+      this.emit(this.state.copyWith({ newSendVideoStatus: new SendVideoCompleted() }));
+      return;
+    }
+    this.emit(this.state.copyWith({ newSendVideoStatus: new SendVideoLoading(0) }));
+    const chunks = await this.#chunksOf(recorded.file, 'video');
+    if (scope.hasEnded) return;
+    if (chunks) {
+      this.emit(this.state.copyWith({ newVideoPartsCount: chunks.length }));
+      for (const chunk of chunks) {
+        const named = new UploadMultiPartParam(
+          chunk.indexItem,
+          chunk.data,
+          chunk.isFinal,
+          chunk.insId,
+          this.videoFileName,
+        );
+        if (!(await this._executeUploadVideoUseCase(named, scope))) return;
+        const done =
+          this.state.sendVideoStatus instanceof SendVideoLoading ? this.state.sendVideoStatus.progress : 0;
+        this.emit(
+          this.state.copyWith({ newSendVideoStatus: new SendVideoLoading(done + 1 / chunks.length) }),
+        );
+      }
+    }
+    this.emit(
+      this.state.copyWith({
+        newSendVideoStatus: new SendVideoCompleted(),
+        newRefreshState: this.state.refreshState + 1,
+      }),
+    );
+  }
+
+  /**
+   * The recording's chunks, encoded in the worker from slices of its file, so that neither its
+   * bytes nor its whole Base64 text are ever held here; undefined when the file cannot be read.
+   */
+  async #chunksOf(file: RecordedFile, kind: 'video' | 'voice'): Promise<UploadMultiPartParam[] | undefined> {
+    try {
+      return this._makeFileParts(
+        await this.platform.base64.encodeChunks(await this.platform.files.readBlob(file.path)),
+      );
+    } catch (error) {
+      this.platform.log.log(`${kind} recording could not be read: ${error}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Numbered chunks of the current login's inspection: from a recording's Base64 text, or from
+   * pieces already cut to the chunk length (as the worker makes them from a file).
+   */
+  _makeFileParts(text: string | readonly string[]): UploadMultiPartParam[] {
+    const pieces = typeof text === 'string' ? ObjectTools.splitStringByLength(text) : text;
     const insId = this.valueHolder.currentLogin?.insId ?? 0;
     return pieces.map((piece, i) => new UploadMultiPartParam(i, piece, i === pieces.length - 1, insId));
   }
 
   /** Sends one voice chunk until the service accepts it, paced; nothing once the inspection has ended. */
-  async _executeUploadVoiceUseCase(chunk: UploadMultiPartParam, scope = this.#scope) {
-    for (let retry = 0; ; retry++) {
-      if (retry > 0 && !(await this.platform.pacer.beforeAttempt(retry, scope.signal))) return undefined;
-      try {
-        const result = await this.uploadVoiceUseCase.call(chunk.toJson());
-        if (scope.hasEnded) return undefined;
-        if (result instanceof DataSuccess && result.data.typeId === 10) return result.data;
-      } catch (error) {
-        this.platform.log.log(`Error occurred during voice upload: ${error}`);
-      }
-    }
+  _executeUploadVoiceUseCase(chunk: UploadMultiPartParam, scope = this.#scope) {
+    const { pacer, log } = this.platform;
+    return sendChunkUntilAccepted(
+      () => this.uploadVoiceUseCase.call(chunk.toJson()),
+      'voice',
+      scope,
+      pacer,
+      log,
+    );
+  }
+
+  /** Sends one video chunk until the service accepts it, paced; nothing once the inspection has ended. */
+  _executeUploadVideoUseCase(chunk: UploadMultiPartParam, scope = this.#scope) {
+    const { pacer, log } = this.platform;
+    return sendChunkUntilAccepted(
+      () => this.uploadVideoUseCase.call(chunk.toJson()),
+      'video',
+      scope,
+      pacer,
+      log,
+    );
   }
 
   /** Captures the configuration and names the video, at the inspection's first confirmed photo only. */
@@ -450,9 +539,15 @@ export class HomeCubit extends Cubit<HomeState> {
     );
   }
 
-  /** After a completed inspection: the temporary directory goes, and the stored code is cleared. */
+  /** After a completed inspection: the temporary directory and the uploaded video go, and the stored code is cleared. */
   _clearCache(): void {
     void ObjectTools.clearCacheDir(this.platform.files, this.platform.log);
+    const video = this.#videoRecorder?.state.recordedVideoStatus;
+    if (video instanceof RecordedVideoCmpleted) {
+      this.platform.files
+        .delete(video.file.path)
+        .catch((error) => this.platform.log.log(`the uploaded video stays: ${error}`));
+    }
     this.valueHolder.setTolvarCode('null');
   }
 

@@ -1,14 +1,20 @@
 import { Cubit } from '../../../../../core/bloc/Cubit';
 import type { ValueHolder } from '../../../../../core/utils/ValueHolder';
+import type { DebugLog } from '../../../../../platform/app/DebugLog';
+import type { RecordedFile } from '../../../../../platform/recording/ActiveRecording';
+import type { Files } from '../../../../../platform/storage/Files';
 import type { HomeCubit } from '../home/HomeCubit';
-import { RecorderVideoNotNeed } from './RecordedVideoStatus';
+import { SendVideoNoAction } from '../home/SendVideoStatus';
+import { RecordedVideoCmpleted, RecorderVideoNotNeed } from './RecordedVideoStatus';
 import { VideoRecorderState } from './VideoRecorderState';
 
 /** The walk-around video's card: whether the tutorial was seen and where the recording stands. */
 export class VideoRecorderCubit extends Cubit<VideoRecorderState> {
   constructor(
     private readonly valueHolder: ValueHolder,
-    homeCubit: HomeCubit,
+    private readonly homeCubit: HomeCubit,
+    private readonly files: Files,
+    private readonly log: DebugLog,
   ) {
     super(new VideoRecorderState());
     // Each new inspection starts this card afresh too.
@@ -22,6 +28,19 @@ export class VideoRecorderCubit extends Cubit<VideoRecorderState> {
   changeShowTutorialstatus(): void {
     this.emit(this.state.copyWith({ newIsShowedVideo: true }));
     this.valueHolder.setUserSeenTutorialVideo();
+  }
+
+  /**
+   * The recorder handed a video back. The first one of the inspection is kept and its upload starts
+   * at once; one recorded once the upload has started changes nothing, and its file is deleted.
+   */
+  changeRecordedVideoStatus(video: RecordedFile): void {
+    if (!(this.homeCubit.state.sendVideoStatus instanceof SendVideoNoAction)) {
+      this.files.delete(video.path).catch((error) => this.log.log(`a dropped video stays: ${error}`));
+      return;
+    }
+    this.emit(this.state.copyWith({ newRecordedVideoStatus: new RecordedVideoCmpleted(video) }));
+    void this.homeCubit.sendVideoMultiPart();
   }
 
   notNeedToRecord(): void {
