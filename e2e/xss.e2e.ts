@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { defaultServiceSettings } from '../service/src/settings/ServiceSettings';
-import { ServiceClient } from '../service/src/testing/ServiceClient';
+import { dataOf, ServiceClient } from '../service/src/testing/ServiceClient';
+import { greyJpeg, numbered } from '../service/src/testing/TestPictures';
 import { expect, test } from './support/fixtures';
 import { keep, openInspection } from './support/inspection';
 
@@ -150,7 +151,7 @@ test.describe('texts the app sends', () => {
     browser,
     app,
   }) => {
-    // What the code-generation screen sends for a new inspection: the owner, the mobile, the car and the plate.
+    // Sent as the app sends them. What the code-generation screen sends: the owner, the mobile, the car and the plate.
     const client = new ServiceClient(app.url);
     const adminTicket = await client.text('AdminLogin', { username: 'expert', password: 'demo-expert-1234' });
     const code = await client.text('getTolvarKey', {
@@ -161,6 +162,53 @@ test.describe('texts the app sends', () => {
       Plk: poisoned('۱۲ب۳۴۵-۶۷'),
       adminTicket,
     });
+    // What the inspection sends: the photo pairs' facts and an accessory's price and description.
+    app.controls.setDefinition({
+      StepOne: { childs: [{ number: 1 }] },
+      StepTwo: { childs: [{ number: 1 }] },
+      Stepthree: { dropDownItems: [{ DDId: 1, ddTitle: 'سیستم صوتی' }] },
+    });
+    const { ticket, insId } = await client.login(code);
+    const pairOf = async (n: number) => {
+      const envelope = await client.envelope('UploadImage', {
+        mainPhoto: numbered(greyJpeg(40, 30, 120), n).toString('base64'),
+        takerPhoto: '',
+        Ticket: ticket,
+      });
+      const names = dataOf(envelope) as { filenameMainPhoto: string; filenameTakerPhoto: string };
+      return {
+        OrientationX: poisoned('0.1'),
+        OrientationY: '9.7',
+        OrientationZ: '0.3',
+        MainFileName: names.filenameMainPhoto,
+        TakerFileName: names.filenameTakerPhoto,
+        Latitude: poisoned('35.6892'),
+        Longitude: poisoned('51.389'),
+        IsLocationMocked: false,
+        GPSDateTime: poisoned('2024-03-20 10:00:00.000'),
+        DeviceDateTime: poisoned('2024-03-20 10:00:01.000'),
+      };
+    };
+    const submitted = await client.envelope('SaveAll', {
+      StepOne: { childs: [{ Number: 1, ...(await pairOf(1)) }] },
+      StepTwo: { childs: [{ Number: 1, ...(await pairOf(2)) }] },
+      Stepthree: {
+        dropDownItems: [
+          {
+            DDId: '1',
+            UserDescription: poisoned('توضیح'),
+            Price: poisoned('12500000'),
+            Images: [await pairOf(3)],
+          },
+        ],
+      },
+      Ticket: ticket,
+      InsuranceId: String(insId),
+      recordedVoice: null,
+      recordedVideo: '',
+    });
+    expect(submitted).toMatchObject({ TypeId: 10 });
+
     const expert = await browser.newContext({
       httpCredentials: { username: 'expert', password: 'demo-expert-1234' },
       bypassCSP: true,
@@ -180,8 +228,16 @@ test.describe('texts the app sends', () => {
       .locator('section, article, div', { has: page.getByRole('heading', { name: `کد بازدید ${code}` }) })
       .last();
     await expect(card).toContainText(`${poisoned('نام')} ${poisoned('نام خانوادگی')}`);
-    for (const text of ['09120000000', 'خودرو', '۱۲ب۳۴۵-۶۷'])
-      await expect(card).toContainText(poisoned(text));
+    const shown = [
+      '09120000000',
+      'خودرو',
+      '۱۲ب۳۴۵-۶۷',
+      '35.6892',
+      '2024-03-20 10:00:00.000',
+      'توضیح',
+      '12500000',
+    ];
+    for (const text of shown) await expect(card).toContainText(poisoned(text));
     await expectInert(page);
     expect(ran).toEqual([]);
     await expert.close();
