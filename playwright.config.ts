@@ -39,6 +39,8 @@ export default defineConfig({
         // Three fake cameras: 0 acts as the rear camera, 2 as the front one (1 is a depth camera).
         '--use-fake-device-for-media-stream=device-count=3',
         '--enable-features=GenericSensorExtraClasses',
+        // Hides the automation flag (`navigator.webdriver`), so the app's device check runs live.
+        '--disable-blink-features=AutomationControlled',
       ],
     },
     // A mid-size Android phone held upright.

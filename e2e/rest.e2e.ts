@@ -127,6 +127,37 @@ test.describe('REST client in Chromium', () => {
     });
   });
 
+  test('stops reading a reply over 2 MB long before a 600 MB one is sent, and fails as a lost transfer', async ({
+    page,
+  }) => {
+    const piece = Buffer.alloc(1024 * 1024, 0x20);
+    let written = 0;
+    let closed = false;
+    // Streamed without a declared length, so only the bytes that arrive can tell.
+    respond = (_, response) => {
+      response.on('close', () => {
+        closed = true;
+      });
+      response.writeHead(200, { 'content-type': 'application/json' });
+      const more = () => {
+        while (!closed && written < 600 * piece.length) {
+          written += piece.length;
+          if (!response.write(piece)) return void response.once('drain', more);
+        }
+        if (!closed) response.end();
+      };
+      more();
+    };
+    const url = server.url('/Tolvarv2/GetTolvarConfigsv2');
+
+    const result = await restHarness(page).restRequest(url);
+
+    expect(result.data).toMatchObject({ statusCode: 401, path: url });
+    expect(result.log[0]).toBe(`Error: The reply is longer than 2097152 bytes: POST ${url}`);
+    await expect.poll(() => closed).toBe(true);
+    expect(written).toBeLessThan(64 * piece.length);
+  });
+
   test('sends nothing while the phone is offline', async ({ page, phone }) => {
     respond = (_, response) => response.writeHead(200).end();
     const before = server.requests.length;

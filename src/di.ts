@@ -15,6 +15,8 @@ import { SharedPreferencesManager } from './core/utils/SharedPreferencesManager'
 import { SnackBarTools } from './core/utils/SnackBarTools';
 import { ValueHolder } from './core/utils/ValueHolder';
 import { DeviceIsValidCubit } from './device_is_valid/DeviceIsValidCubit';
+import { DeviceSensorsCheck } from './device_is_valid/DeviceSensorsCheck';
+import { DeviceTrustCheck } from './device_is_valid/DeviceTrustCheck';
 import { EntryFlowImpl } from './EntryFlowImpl';
 import { ApiProviderAuth } from './features/feature_auth/data/data_source/ApiProviderAuth';
 import { AuthRepositoryImpl } from './features/feature_auth/data/repository/AuthRepositoryImpl';
@@ -47,6 +49,7 @@ import { ApplicationInfo } from './platform/app/ApplicationInfo';
 import { BrowserApplicationCloser } from './platform/app/BrowserApplicationCloser';
 import { BrowserDeepLinks } from './platform/app/BrowserDeepLinks';
 import { BrowserDeviceInfo } from './platform/app/BrowserDeviceInfo';
+import { BrowserPageEnvironment } from './platform/app/BrowserPageEnvironment';
 import { BrowserTextClipboard } from './platform/app/BrowserTextClipboard';
 import { BuildApplicationInfo } from './platform/app/BuildApplicationInfo';
 import { ConsoleDebugLog } from './platform/app/ConsoleDebugLog';
@@ -74,6 +77,7 @@ import { BrowserPermissionService } from './platform/permissions/BrowserPermissi
 import { PermissionService } from './platform/permissions/PermissionService';
 import { BrowserMicrophoneRecorder } from './platform/recording/BrowserMicrophoneRecorder';
 import { BrowserStreamedFiles } from './platform/recording/BrowserStreamedFiles';
+import { BrowserAccelerometer } from './platform/sensors/BrowserAccelerometer';
 import { BrowserDeviceOrientationAngles } from './platform/sensors/BrowserDeviceOrientationAngles';
 import { BrowserFiles } from './platform/storage/BrowserFiles';
 import { Files } from './platform/storage/Files';
@@ -136,7 +140,25 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
 
   const objectTools = registry.registerSingleton(ObjectTools, new ObjectTools());
   registry.registerSingleton(AppInfo, new AppInfo(registry.get(ApplicationInfo)));
-  // The device-integrity checks join here once they exist; the controller below runs them.
+  const deviceSensors = registry.registerSingleton(
+    DeviceSensorsCheck,
+    new DeviceSensorsCheck({
+      cameras: () => import('./platform/camera/BrowserCameras').then((m) => new m.BrowserCameras()),
+      permissions: registry.get(PermissionService),
+      accelerometer: new BrowserAccelerometer(),
+      location: new BrowserLocationService(),
+      log,
+    }),
+  );
+  const deviceTrust = registry.registerSingleton(
+    DeviceTrustCheck,
+    new DeviceTrustCheck({
+      environment: new BrowserPageEnvironment(),
+      http: registry.get(HttpClient),
+      serviceUrl: Constants.apiUrl,
+      log,
+    }),
+  );
   const snackBars = registry.registerSingleton(
     SnackBarTools,
     new SnackBarTools(registry.get(TextClipboard), registry.get(ApplicationCloser), log),
@@ -194,7 +216,7 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
       },
     ),
   );
-  registry.registerSingleton(DeviceIsValidCubit, new DeviceIsValidCubit([], log));
+  registry.registerSingleton(DeviceIsValidCubit, new DeviceIsValidCubit([deviceSensors, deviceTrust], log));
   registry.registerSingleton(
     OrientationCubit,
     new OrientationCubit(new BrowserDeviceOrientationAngles(), log),

@@ -183,7 +183,7 @@ export const inspectionHarness = {
   /** The device check finds these problems from now on, and checks at once. */
   async failDeviceCheck(problems: string[]): Promise<void> {
     const deviceIsValid = registry.get(DeviceIsValidCubit);
-    // The registry's controller runs no checks yet: it is given one, as the real checks will be.
+    // Besides the device's own checks, one that finds these.
     (deviceIsValid as unknown as { checks: DeviceCheck[] }).checks.push({ check: async () => problems });
     await deviceIsValid.check();
   },

@@ -39,9 +39,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   phone: async ({ browser, context, page, app }, use) => {
     await use(new Phone(browser, context, page, app.url));
   },
-  sensors: async ({ context, page }, use) => {
-    await use(await Sensors.attach(context, page));
-  },
+  // Every page is a phone with motion sensors, which the app's device check asks for.
+  sensors: [
+    async ({ context, page }, use) => {
+      await use(await Sensors.attach(context, page));
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

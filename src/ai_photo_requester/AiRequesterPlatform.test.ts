@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_REPLY_BYTES } from '../core/rest/RestApi';
 import { RecordingDebugLog } from '../platform/app/RecordingDebugLog';
 import { FakeCameraController } from '../platform/camera/FakeCameraController';
 import { FAKE_REAR_CAMERA } from '../platform/camera/FakeCameras';
@@ -174,7 +175,7 @@ describe('AiRequesterPlatform in live mode', () => {
     expect(Object.keys(JSON.parse(request.body!))).toEqual(['Ticket', 'side', 'file']);
     expect(JSON.parse(request.body!)).toMatchObject({ Ticket: 'T-1', side: 'front' });
     expect(sentFiles()).toEqual(['224x126@0.7']);
-    expect(limits).toEqual({ sendMs: 1500, receiveMs: 1500, wholeMs: 1500 });
+    expect(limits).toEqual({ sendMs: 1500, receiveMs: 1500, wholeMs: 1500, maxReplyBytes: MAX_REPLY_BYTES });
     requester.dispose();
   });
 
@@ -285,7 +286,12 @@ describe('AiRequesterPlatform in file mode', () => {
     await vi.waitFor(() => expect(replies).toHaveLength(1));
     expect(sentFiles()).toEqual(['224x126@0.7']);
     expect(JSON.parse(http.calls[0].request.body!)).toMatchObject({ Ticket: 'T-2', side: 'rear' });
-    expect(http.calls[0].limits).toEqual({ sendMs: 39_500, receiveMs: 39_500, wholeMs: 39_500 });
+    expect(http.calls[0].limits).toEqual({
+      sendMs: 39_500,
+      receiveMs: 39_500,
+      wholeMs: 39_500,
+      maxReplyBytes: MAX_REPLY_BYTES,
+    });
     // Its worker is let go once the photo is converted.
     expect((await helper.workerEnded).message).toMatch(/terminated/);
   });

@@ -14,7 +14,7 @@ import { GenerateTolvarCodeParam } from '../core/params/GenerateTolvarCodeParam'
 import { UserPassParam } from '../core/params/UserPassParam';
 import { DataFailed, type DataState, DataSuccess } from '../core/resource/DataState';
 import { NoParams } from '../core/use_case/NoParams';
-import { JsonFormatError } from '../core/utils/JsonMap';
+import { JsonFormatError } from '../core/utils/JsonFormatError';
 import type { HttpResponse } from '../platform/network/HttpClient';
 import { LoginModel } from './feature_auth/data/models/LoginModel';
 import { UploadedImageModel } from './feature_car_info/data/models/UploadedImageModel';

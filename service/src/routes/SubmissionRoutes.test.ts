@@ -471,6 +471,16 @@ describe('SaveAll, once accepted', () => {
     expect(view.submission).toMatchObject({ count: 1, accessories: [{ price: '12500000' }] });
   });
 
+  it('accepts one submission when repeats of it arrive at once', async () => {
+    const body = await submission();
+
+    const replies = await Promise.all(Array.from({ length: 5 }, () => saveAll(body)));
+
+    expect(replies.map((reply) => reply.TypeId)).toEqual([10, 10, 10, 10, 10]);
+    const view = inspectionView(env.service.context, env.service.context.inspections.byId(login.insId)!);
+    expect(view.submission).toMatchObject({ count: 1 });
+  });
+
   it('refuses new uploads to the inspection, and answers a repeated chunk as before', async () => {
     const body = await submission();
     const voice = await record('voice', recordingBytes(3000, 51));

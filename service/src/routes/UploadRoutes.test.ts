@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServiceMessages } from '../protocol/ServiceMessages';
 import { loggedInService } from '../testing/LoggedInService';
@@ -86,6 +86,25 @@ describe('UploadImage', () => {
     expect(first.TypeId).toBe(10);
     expect((await upload()).Data).toBe(first.Data);
     expect(env.service.context.photos.list(env.login.insId).length).toBe(before + 2);
+  });
+
+  it('answers repeats that arrive while the first is still being decoded with the same names, and keeps one file each', async () => {
+    // A client that gave up waiting sends the pair again while the service is still at the first.
+    const pair = { mainPhoto: base64(greyJpeg(640, 480, 61)), takerPhoto: base64(greyJpeg(320, 240, 62)) };
+    const folder = env.service.context.photos.folder.dir;
+    const filesBefore = readdirSync(folder).length;
+    const before = env.service.context.photos.list(env.login.insId).length;
+
+    const replies = await Promise.all(
+      Array.from({ length: 4 }, () =>
+        env.service.client.envelope('UploadImage', { ...pair, Ticket: env.login.ticket }),
+      ),
+    );
+
+    expect(replies.map((reply) => reply.TypeId)).toEqual([10, 10, 10, 10]);
+    expect(new Set(replies.map((reply) => reply.Data)).size).toBe(1);
+    expect(env.service.context.photos.list(env.login.insId).length).toBe(before + 2);
+    expect(readdirSync(folder).length).toBe(filesBefore + 2);
   });
 
   it.each([

@@ -158,6 +158,12 @@ describe('the API', () => {
       expect(reply.status).toBe(204);
       expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
       expect(reply.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+      const head = await fetch(`${elsewhere.url}/Tolvarv2/`, {
+        method: 'HEAD',
+        headers: { Origin: 'http://localhost:5173' },
+      });
+      expect(head.headers.get('access-control-expose-headers')).toMatch(/\bdate\b/i);
+      expect(Date.parse(head.headers.get('date') ?? '')).not.toBeNaN();
     } finally {
       await elsewhere.close();
     }

@@ -28,7 +28,14 @@ export function createServiceApp(ctx: ServiceContext): Hono<{ Bindings: HttpBind
     const origin = corsOrigins.includes('*') ? '*' : corsOrigins;
     app.use(
       '/Tolvarv2/*',
-      cors({ origin, allowMethods: ['POST', 'OPTIONS'], allowHeaders: ['Content-Type'], maxAge: 600 }),
+      cors({
+        origin,
+        allowMethods: ['POST', 'HEAD', 'OPTIONS'],
+        allowHeaders: ['Content-Type'],
+        // The app compares the phone's clock with the service's.
+        exposeHeaders: ['Date'],
+        maxAge: 600,
+      }),
     );
     app.use('/files/*', cors({ origin, allowMethods: ['GET', 'HEAD'] }));
   }

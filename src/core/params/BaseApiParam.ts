@@ -1,4 +1,6 @@
-import { JsonFormatError, JsonMap } from '../utils/JsonMap';
+import { JsonFormatError } from '../utils/JsonFormatError';
+import { JsonMap } from '../utils/JsonMap';
+import { parseJson } from '../utils/parseJson';
 
 /** The service's reply envelope. "TypeId" 10 means success; "Data" holds the payload as JSON text. */
 export class BaseApiParam {
@@ -12,7 +14,7 @@ export class BaseApiParam {
   /** The payload decoded from its JSON text; throws when there is none or it is not JSON. */
   payload(): unknown {
     if (this.data === undefined) throw new JsonFormatError('the reply has no "Data"');
-    return JSON.parse(this.data);
+    return parseJson(this.data);
   }
 
   /** Keys exactly as the service writes them; a value of another type throws. */

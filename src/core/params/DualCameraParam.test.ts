@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../utils/JsonMap';
+import { JsonFormatError } from '../utils/JsonFormatError';
 import { DualCameraParam } from './DualCameraParam';
 import { StepStatus } from './StepStatus';
 

@@ -9,8 +9,9 @@ import {
   type HttpResponse,
 } from '../../platform/network/HttpClient';
 import { DataFailed, DataSuccess } from '../resource/DataState';
+import { MASK } from './logSafeText';
 import { NetworkChecker } from './NetworkChecker';
-import { DEFAULT_REST_LIMITS, RestApi } from './RestApi';
+import { DEFAULT_REST_LIMITS, MAX_REPLY_BYTES, RestApi } from './RestApi';
 
 // The transport's own limits and failures are tested on the real adapter in Chromium
 // (e2e/rest.e2e.ts); here the client's handling of what the transport yields.
@@ -61,7 +62,7 @@ describe('RestApi.request', () => {
     const [{ request, limits }] = http.calls;
     expect(request).toMatchObject({ method: 'POST', url: URL, contentType: 'application/json' });
     expect(JSON.parse(request.body!)).toEqual({ Code: '۱۲۳۴', Nested: { list: [1, null] } });
-    expect(limits).toEqual(DEFAULT_REST_LIMITS);
+    expect(limits).toEqual({ ...DEFAULT_REST_LIMITS, maxReplyBytes: MAX_REPLY_BYTES });
     expect(DEFAULT_REST_LIMITS).toEqual({ sendMs: 20_000, receiveMs: 20_000, wholeMs: 40_000 });
     expect(log.lines).toEqual([]);
   });
@@ -137,7 +138,6 @@ describe('RestApi.request', () => {
     ['a failed connection', new HttpFailure('network', 'refused')],
     ['the send limit', new HttpFailure('sendTimeout', 'stalled')],
     ['the receive limit', new HttpFailure('receiveTimeout', 'silent')],
-    ['JSON that does not parse', reply(200, 'application/json', '{"TypeId":')],
   ])('turns %s into a 401 reply with no body', async (_, answer) => {
     const { api, log } = restApi(answer);
 
@@ -145,6 +145,54 @@ describe('RestApi.request', () => {
 
     expect(state).toEqual(new DataSuccess({ statusCode: 401, data: undefined, path: URL }));
     expect(log.lines).toEqual(['Response_Error =>  error 401 : Unauthorized\n']);
+  });
+
+  it.each<[string, HttpResponse | HttpFailure, string]>([
+    [
+      // The engine's own message would quote the payload, ticket and all.
+      'JSON that does not parse, logged by kind and position only',
+      reply(200, 'application/json', '{"Ticket":"tk-91c2e5"'),
+      `Error: the reply of ${URL} is not valid JSON: unexpected end at position 21`,
+    ],
+    [
+      'a reply over the cap',
+      new HttpFailure('tooLarge', `The reply is longer than 2097152 bytes: POST ${URL}`),
+      `Error: The reply is longer than 2097152 bytes: POST ${URL}`,
+    ],
+  ])('turns %s into a 401 reply with no body', async (_, answer, line) => {
+    const { api, log } = restApi(answer);
+
+    const state = await api.request(URL, { Image: 'x' });
+
+    expect(state).toEqual(new DataSuccess({ statusCode: 401, data: undefined, path: URL }));
+    expect(log.lines).toEqual([line, 'Response_Error =>  error 401 : Unauthorized\n']);
+    expect(log.lines.join('\n')).not.toContain('tk-91c2e5');
+  });
+
+  it('masks the ticket of a 201 in its alert line, and cuts a long body at 1 KB', async () => {
+    const login = JSON.stringify(
+      JSON.stringify({ TypeId: 10, Data: JSON.stringify({ tolvarticketData: 'tk-91c2e5', InsId: 3 }) }),
+    );
+    const created = restApi(reply(201, 'application/json', login));
+    await created.api.request(URL, { InsuranceId: '734912' });
+    expect(created.log.lines).toHaveLength(1);
+    expect(created.log.lines[0]).not.toContain('tk-91c2e5');
+    const [, body] = created.log.lines[0].split('\n');
+    expect(JSON.parse(JSON.parse(body).Data)).toEqual({ tolvarticketData: MASK, InsId: 3 });
+
+    const long = restApi(reply(500, 'text/html', `<p>${'x'.repeat(5000)}</p>`));
+    await long.api.request(URL);
+    expect(long.log.lines[0]).toBe(
+      `Response_Error =>  error 500 : Internal Server Error\n<p>${'x'.repeat(1021)}… (5007 characters in all)`,
+    );
+  });
+
+  it('shows a reply that is a secret as a whole by its length only', async () => {
+    const { api, log } = restApi(reply(201, 'text/plain', 'expert-ticket-5f0c'));
+
+    await api.request(URL, { username: 'expert', password: 'p' }, { secretReply: true });
+
+    expect(log.lines).toEqual(['Response_Error =>  error 201 : Created\n(18 characters, not shown)']);
   });
 
   it.each<[HttpFailureKind, string, string[]]>([

@@ -15,13 +15,21 @@ import {
   WEAK_CONNECTION_MESSAGE,
 } from '../resource/failureMessages';
 import { jsonTextForm } from '../utils/jsonTextForm';
+import { parseJson } from '../utils/parseJson';
 import type { HttpReply } from './HttpReply';
+import { logSafeText } from './logSafeText';
 import { ManageStatusCode } from './ManageStatusCode';
 import type { NetworkChecker } from './NetworkChecker';
 import type { RequestControl } from './RequestControl';
 
 /** 20 s to send, 20 s for each wait on the server, 40 s for the whole call. */
 export const DEFAULT_REST_LIMITS: HttpLimits = { sendMs: 20_000, receiveMs: 20_000, wholeMs: 40_000 };
+
+/**
+ * The longest reply read, whatever the limits: the largest the service sends (the configuration)
+ * is about 20 KB, so a longer one is a broken or hostile service and is not buffered.
+ */
+export const MAX_REPLY_BYTES = 2 * 1024 * 1024;
 
 const DEFAULT_DEFINITION_ASSET = 'assets/apis/default_tolvar_ui.json';
 
@@ -46,7 +54,7 @@ export class RestApi {
     private readonly log: DebugLog,
     options: RestApiOptions = {},
   ) {
-    this.limits = options.limits ?? DEFAULT_REST_LIMITS;
+    this.limits = { maxReplyBytes: MAX_REPLY_BYTES, ...(options.limits ?? DEFAULT_REST_LIMITS) };
     this.assetBaseUrl = options.assetBaseUrl ?? appBaseUrl();
   }
 
@@ -59,7 +67,7 @@ export class RestApi {
     body?: Readonly<Record<string, unknown>>,
     control: RequestControl = {},
   ): Promise<DataState<HttpReply>> {
-    const { signal, onUploadProgress } = control;
+    const { signal, onUploadProgress, secretReply } = control;
     try {
       if (!(await this.networkChecker.checkConnection())) return new DataFailed(NO_INTERNET_MESSAGE);
       if (signal?.aborted) return new DataFailed(REQUEST_CANCELLED_MESSAGE);
@@ -75,7 +83,7 @@ export class RestApi {
               onUploadProgress,
             };
       const reply = await this.send(request);
-      if (reply.statusCode !== 200) this.makeAlerts(reply);
+      if (reply.statusCode !== 200) this.makeAlerts(reply, { secretReply });
       return new DataSuccess(reply);
     } catch (error) {
       if (isFailure(error, 'aborted')) return new DataFailed(REQUEST_CANCELLED_MESSAGE);
@@ -101,10 +109,16 @@ export class RestApi {
     }
   }
 
-  /** Logs and returns the alert line for a reply that was not a 200. */
-  makeAlerts(reply: HttpReply): string {
+  /**
+   * Logs and returns the alert line for a reply that was not a 200. The body shows with its
+   * secrets masked and cut at 1 KB; a reply that is a secret as a whole shows only its length.
+   */
+  makeAlerts(reply: HttpReply, options: { secretReply?: boolean } = {}): string {
     const code = reply.statusCode ?? 500;
-    const line = `error ${code} : ${ManageStatusCode.findError(code).reasonPhrase}\n${bodyText(reply.data)}`;
+    const body = options.secretReply
+      ? `(${jsonTextForm(reply.data).length} characters, not shown)`
+      : bodyText(reply.data);
+    const line = `error ${code} : ${ManageStatusCode.findError(code).reasonPhrase}\n${body}`;
     this.log.log(`Response_Error =>  ${line}`);
     return line;
   }
@@ -116,21 +130,24 @@ export class RestApi {
       response = await this.http.send(request, this.limits);
     } catch (error) {
       // The whole-call bound and a cancellation are told apart by the caller above.
-      if (error instanceof HttpFailure && !isFailure(error, 'wholeTimeout') && !isFailure(error, 'aborted'))
+      if (error instanceof HttpFailure && error.kind !== 'wholeTimeout' && error.kind !== 'aborted') {
+        if (error.kind === 'tooLarge') this.log.log(`Error: ${error.message}`);
         return noReply;
+      }
       throw error;
     }
     try {
       return { statusCode: response.statusCode, data: replyBody(response), path: request.url };
-    } catch {
+    } catch (error) {
       // A JSON reply that does not parse counts as a failed transfer.
+      this.log.log(`Error: the reply of ${request.url} is ${errorText(error)}`);
       return noReply;
     }
   }
 }
 
 function replyBody(response: HttpResponse): unknown {
-  return isJsonType(response.contentType) && response.text !== '' ? JSON.parse(response.text) : response.text;
+  return isJsonType(response.contentType) && response.text !== '' ? parseJson(response.text) : response.text;
 }
 
 function isJsonType(contentType: string | undefined): boolean {
@@ -140,7 +157,7 @@ function isJsonType(contentType: string | undefined): boolean {
 
 /** No body at all (a failed transfer) leaves the alert line's second line empty. */
 function bodyText(data: unknown): string {
-  return data === undefined ? '' : jsonTextForm(data);
+  return data === undefined ? '' : logSafeText(data);
 }
 
 function isFailure(error: unknown, kind: HttpFailureKind): error is HttpFailure {

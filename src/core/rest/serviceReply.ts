@@ -1,8 +1,9 @@
 import { BaseApiParam } from '../params/BaseApiParam';
 import { DataFailed, type DataState, DataSuccess } from '../resource/DataState';
 import { SEND_ERROR_MESSAGE } from '../resource/failureMessages';
-import { JsonFormatError } from '../utils/JsonMap';
+import { JsonFormatError } from '../utils/JsonFormatError';
 import { jsonTextForm } from '../utils/jsonTextForm';
+import { parseJson } from '../utils/parseJson';
 import type { HttpReply } from './HttpReply';
 
 /**
@@ -12,7 +13,7 @@ import type { HttpReply } from './HttpReply';
  */
 export function envelopeOf(reply: HttpReply): BaseApiParam {
   if (typeof reply.data !== 'string') throw new JsonFormatError('the reply body is not text');
-  return BaseApiParam.fromJson(JSON.parse(reply.data));
+  return BaseApiParam.fromJson(parseJson(reply.data));
 }
 
 /**

@@ -1,9 +1,6 @@
+import { JsonFormatError } from './JsonFormatError';
+import { parseJson } from './parseJson';
 import { TextTools } from './TextTools';
-
-/** A JSON value that does not have the shape a record needs. */
-export class JsonFormatError extends Error {
-  override name = 'JsonFormatError';
-}
 
 /**
  * Typed reading of one JSON object. Keys are found as `TextTools.jsonObjFinder` finds them
@@ -28,7 +25,7 @@ export class JsonMap {
   /** Reads JSON text that holds an object. */
   static parse(text: unknown): JsonMap {
     if (typeof text !== 'string') throw new JsonFormatError(`not JSON text: ${typeof text}`);
-    return JsonMap.of(JSON.parse(text));
+    return JsonMap.of(parseJson(text));
   }
 
   /** The same object, with keys looked up only as written. */

@@ -8,6 +8,7 @@ import { TolvarConfigV2Model } from '../inspection_config/models/TolvarConfigV2M
 import type { LoginEntity } from '../params/LoginEntity';
 import { Color } from './Color';
 import { Constants } from './Constants';
+import { parseJson } from './parseJson';
 import type { SharedPreferencesManager } from './SharedPreferencesManager';
 
 const TOLVAR_CONFIGS = 'tolvarConfigs';
@@ -56,7 +57,7 @@ export class ValueHolder {
       );
       return;
     }
-    this.tolvarConfigs = TolvarConfigV2Model.fromJson(JSON.parse(stored));
+    this.tolvarConfigs = TolvarConfigV2Model.fromJson(parseJson(stored));
   }
 
   get tolvarConfigs(): TolvarConfigV2Entity | undefined {

@@ -19,7 +19,7 @@ export class FakeXhr implements XhrLike {
   body: string | null | undefined;
   aborted = false;
   readonly headers = new Map<string, string>();
-  private replyType: string | null = null;
+  private replyHeaders = new Map<string, string>();
 
   open(method: string, url: string): void {
     this.method = method;
@@ -32,7 +32,7 @@ export class FakeXhr implements XhrLike {
   }
 
   getResponseHeader(name: string): string | null {
-    return name.toLowerCase() === 'content-type' ? this.replyType : null;
+    return this.replyHeaders.get(name.toLowerCase()) ?? null;
   }
 
   send(body?: string | null): void {
@@ -51,9 +51,10 @@ export class FakeXhr implements XhrLike {
     call(this.upload.onload, {});
   }
 
-  headersArrive(status: number, contentType?: string): void {
+  headersArrive(status: number, contentType?: string, headers: Record<string, string> = {}): void {
     this.status = status;
-    this.replyType = contentType ?? null;
+    this.replyHeaders = new Map(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+    if (contentType !== undefined) this.replyHeaders.set('content-type', contentType);
     this.readyState = 2;
     call(this.onreadystatechange, {});
   }
@@ -61,7 +62,7 @@ export class FakeXhr implements XhrLike {
   bodyPiece(text: string): void {
     this.readyState = 3;
     this.responseText += text;
-    call(this.onprogress, {});
+    call(this.onprogress, { loaded: new TextEncoder().encode(this.responseText).length });
   }
 
   done(): void {

@@ -1,5 +1,5 @@
 export interface HttpRequest {
-  readonly method: 'GET' | 'POST';
+  readonly method: 'GET' | 'HEAD' | 'POST';
   /** A complete address, or one relative to the page in the browser. */
   readonly url: string;
   /** Sent as is; absent for an empty request. */
@@ -23,6 +23,8 @@ export interface HttpLimits {
   readonly receiveMs?: number;
   /** For the call from start to the last byte of the reply. */
   readonly wholeMs?: number;
+  /** The largest reply body taken, in bytes; a longer one is cut off and the call fails as "tooLarge". */
+  readonly maxReplyBytes?: number;
 }
 
 export interface HttpResponse {
@@ -30,11 +32,17 @@ export interface HttpResponse {
   readonly contentType: string | undefined;
   /** The body decoded as UTF-8; empty when there is none. */
   readonly text: string;
+  /** The reply's `Date` header, where the page may read it. */
+  readonly date?: string;
 }
 
-export type HttpFailureKind = 'network' | 'sendTimeout' | 'receiveTimeout' | 'wholeTimeout' | 'aborted';
+export type HttpFailureKind =
+  'network' | 'sendTimeout' | 'receiveTimeout' | 'wholeTimeout' | 'aborted' | 'tooLarge';
 
-/** The call got no complete reply: the network failed, a time limit ran out or the caller aborted it. */
+/**
+ * The call got no complete reply: the network failed, a time limit ran out, the reply was longer
+ * than the caller takes or the caller aborted it.
+ */
 export class HttpFailure extends Error {
   override readonly name = 'HttpFailure';
 

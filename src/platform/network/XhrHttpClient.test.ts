@@ -188,4 +188,56 @@ describe('XhrHttpClient', () => {
 
     expect(await outcome()).toBe('network');
   });
+
+  it('hands over the Date header where the page may read it', async () => {
+    const { xhr, outcome } = call({ method: 'HEAD', url: 'https://s.example/' });
+    xhr.headersArrive(404, undefined, { Date: 'Tue, 04 Mar 2025 10:00:00 GMT' });
+    xhr.done();
+
+    expect(await outcome()).toMatchObject({ statusCode: 404, date: 'Tue, 04 Mar 2025 10:00:00 GMT' });
+  });
+});
+
+describe('XhrHttpClient reply cap', () => {
+  const capped = { ...LIMITS, maxReplyBytes: 1000 };
+
+  it.each([
+    [
+      'a declared length over the cap, before any of the body',
+      (xhr: FakeXhr) => xhr.headersArrive(200, 'text/plain', { 'Content-Length': '1001' }),
+    ],
+    [
+      'a body that grows past the cap piece by piece',
+      (xhr: FakeXhr) => {
+        xhr.headersArrive(200, 'text/plain');
+        for (let i = 0; i < 3; i++) xhr.bodyPiece('x'.repeat(400));
+      },
+    ],
+    [
+      // Three bytes a character in UTF-8: 400 characters are 1200 bytes.
+      'a reply that came in one piece without progress',
+      (xhr: FakeXhr) => {
+        xhr.headersArrive(200, 'text/plain');
+        xhr.responseText = '…'.repeat(400);
+        xhr.done();
+      },
+    ],
+  ])('stops reading %s and fails as tooLarge', async (_, arrive) => {
+    const { xhr, outcome } = call(POST, capped);
+    xhr.uploadDone();
+    arrive(xhr);
+
+    expect(await outcome()).toBe('tooLarge');
+    expect(xhr.aborted).toBe(true);
+  });
+
+  it('takes a reply of exactly the cap', async () => {
+    const { xhr, outcome } = call(POST, capped);
+    xhr.uploadDone();
+    xhr.headersArrive(200, 'text/plain', { 'Content-Length': '1000' });
+    xhr.bodyPiece('x'.repeat(1000));
+    xhr.done();
+
+    expect(await outcome()).toMatchObject({ text: 'x'.repeat(1000) });
+  });
 });

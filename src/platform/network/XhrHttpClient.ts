@@ -101,22 +101,40 @@ export class XhrHttpClient extends HttpClient {
         };
         xhr.upload.onload = sent;
       }
+      const tooLarge = (bytes: number) => {
+        if (limits.maxReplyBytes === undefined || bytes <= limits.maxReplyBytes) return false;
+        fail(
+          new HttpFailure(
+            'tooLarge',
+            `The reply is longer than ${limits.maxReplyBytes} bytes: ${request.method} ${request.url}`,
+          ),
+        );
+        return true;
+      };
       xhr.onreadystatechange = () => {
         // A server may answer before it has read the whole body; waiting for it starts over then.
         if (xhr.readyState !== HEADERS_RECEIVED) return;
+        // A declared length over the cap ends the call before any of the body is read.
+        if (tooLarge(Number(xhr.getResponseHeader('content-length') ?? 0))) return;
         if (sending) sent();
         else waitForReply();
       };
-      xhr.onprogress = () => {
+      xhr.onprogress = (event) => {
+        if (tooLarge(event.loaded)) return;
         if (!sending) waitForReply();
       };
       xhr.onload = () => {
         if (settled) return;
+        const text = xhr.responseText;
+        // A reply that came in one piece may have had no progress event to be checked by.
+        if (text.length * 3 > (limits.maxReplyBytes ?? Number.POSITIVE_INFINITY))
+          if (tooLarge(new TextEncoder().encode(text).length)) return;
         finish();
         resolve({
           statusCode: xhr.status,
           contentType: xhr.getResponseHeader('content-type') ?? undefined,
-          text: xhr.responseText,
+          text,
+          date: xhr.getResponseHeader('date') ?? undefined,
         });
       };
       xhr.onerror = () =>

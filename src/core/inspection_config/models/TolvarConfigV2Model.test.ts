@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DualCameraParam } from '../../params/DualCameraParam';
 import { StepStatus } from '../../params/StepStatus';
 import { Color } from '../../utils/Color';
-import { JsonFormatError } from '../../utils/JsonMap';
+import { JsonFormatError } from '../../utils/JsonFormatError';
 import { DropDownItemsEntity } from '../entities/DropDownItemsEntity';
 import { TolvarConfigsModel } from './TolvarConfigsModel';
 import { TolvarConfigV2Model } from './TolvarConfigV2Model';

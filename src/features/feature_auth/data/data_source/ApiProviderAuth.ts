@@ -29,11 +29,13 @@ export class ApiProviderAuth {
   }
 
   adminLogin(param: UserPassParam): Promise<DataState<HttpReply>> {
-    return this.restApi.request(`${Constants.apiUrl}AdminLogin`, param.toJson());
+    // The reply is the expert's ticket as plain text.
+    return this.restApi.request(`${Constants.apiUrl}AdminLogin`, param.toJson(), { secretReply: true });
   }
 
   getTolvarKey(param: GenerateTolvarCodeParam): Promise<DataState<HttpReply>> {
-    return this.restApi.request(`${Constants.apiUrl}getTolvarKey`, param.toJson());
+    // The reply is the new inspection code as plain text.
+    return this.restApi.request(`${Constants.apiUrl}getTolvarKey`, param.toJson(), { secretReply: true });
   }
 
   /** Keeps the built-in default definition in the session store; on failure the previous one stays. */

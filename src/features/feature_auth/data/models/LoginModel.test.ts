@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { JsonFormatError } from '../../../../core/utils/JsonMap';
+import { JsonFormatError } from '../../../../core/utils/JsonFormatError';
 import { LoginModel } from './LoginModel';
 
 vi.stubEnv('VITE_SERVICE_URL', 'https://inspect.example.com');

@@ -5,7 +5,7 @@ import type { GenerateTolvarCodeParam } from '../../../../core/params/GenerateTo
 import type { UserPassParam } from '../../../../core/params/UserPassParam';
 import type { DataState } from '../../../../core/resource/DataState';
 import { envelopeOf, plainTextOf, readReplyOrFail } from '../../../../core/rest/serviceReply';
-import { JsonFormatError } from '../../../../core/utils/JsonMap';
+import { JsonFormatError } from '../../../../core/utils/JsonFormatError';
 import { AuthRepository } from '../../domain/repository/AuthRepository';
 import type { ApiProviderAuth } from '../data_source/ApiProviderAuth';
 

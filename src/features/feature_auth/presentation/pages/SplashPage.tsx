@@ -3,6 +3,7 @@ import { stateEquals } from '../../../../core/bloc/Equatable';
 import { useBlocListener } from '../../../../core/bloc/useBlocListener';
 import { useBlocState } from '../../../../core/bloc/useBlocState';
 import { useNavigator } from '../../../../core/navigation/NavigatorContext';
+import { Colors } from '../../../../core/theme/Colors';
 import { AppInfo } from '../../../../core/utils/AppInfo';
 import { ObjectTools } from '../../../../core/utils/ObjectTools';
 import { SnackBarTools } from '../../../../core/utils/SnackBarTools';
@@ -108,7 +109,7 @@ function SplashFoot() {
         loading={state.networkStatus instanceof NetworkStatusLoading}
         retry={() => authBloc.add(new LoadTolvarConfigsEvent()).catch((error) => log.log(`splash: ${error}`))}
       />
-      <p style={{ margin: '8px 0 0', color: '#9e9e9e', fontSize: 13 }}>{`نسخه ${version}`}</p>
+      <p style={{ margin: '8px 0 0', color: Colors.greyText.css, fontSize: 13 }}>{`نسخه ${version}`}</p>
     </footer>
   );
 }

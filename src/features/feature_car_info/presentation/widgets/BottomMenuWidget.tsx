@@ -77,7 +77,7 @@ function StepTab({ tabs, index, title }: { tabs: TabBarCubit; index: number; tit
         border: 'none',
         background: 'none',
         padding: '0 4px',
-        color: (current ? theme.primaryColor : Colors.grey).css,
+        color: (current ? theme.primaryColor : Colors.greyText).css,
         fontFamily: 'Vazir_bold, Vazir, sans-serif',
         fontWeight: 'bold',
         fontSize: 14,
