@@ -54,11 +54,9 @@ function poisonedDefinition(): Record<string, unknown> {
   return data;
 }
 
-/** Nothing the payloads would make exists in the page, and their text shows as text. */
+/** Nothing the payloads could run exists in the page: no handler, no script link, no payload script. */
 async function expectInert(page: Page) {
-  await expect(
-    page.locator('img[src="x"], svg[onload], a[href^="javascript:"], [onerror], [onload]'),
-  ).toHaveCount(0);
+  await expect(page.locator('svg[onload], a[href^="javascript:"], [onerror], [onload]')).toHaveCount(0);
   expect(
     await page
       .locator('script')
@@ -129,14 +127,17 @@ test.describe('texts from the service', () => {
     // A refusal's message, then the next slot's dialog with its title and description.
     const [first] = await inspection.slots('step1');
     await inspection.confirm('step1', first.index);
-    await expect(page.getByText(poisoned('پیام'))).toBeVisible({ timeout: 15_000 });
+    // The dialog shows a refusal's message as HTML: what DOMPurify leaves of it, run nothing.
+    const slotDialog = page.getByTestId('TAKE_PHOTO_DIALOG_WIDGET');
+    await expect(slotDialog).toContainText('پیام', { timeout: 15_000 });
+    await expect(slotDialog).toContainText('پیوند');
     await expectInert(page);
     await inspection.confirm('step1', first.index);
     // The refused slot's dialog, which says why, and over it the next slot's.
-    const slotDialog = page.getByTestId('TAKE_PHOTO_DIALOG_WIDGET');
     await expect(slotDialog).toHaveCount(2, { timeout: 15_000 });
-    await expect(slotDialog.first()).toContainText(poisoned('پیام'));
+    await expect(slotDialog.first()).toContainText('پیام');
     await expect(slotDialog.last()).toContainText(poisoned('عنوان شماره'));
+    await expect(slotDialog.last()).toContainText('توضیح شماره');
     await expectInert(page);
     await keep(page, testInfo, 'xss-slot-dialog');
 

@@ -1,9 +1,9 @@
 import type { AppNavigator } from '../core/navigation/AppNavigator';
 import type { Route } from '../core/navigation/Route';
+import { SanitizedHtml } from '../core/widgets/SanitizedHtml';
 import type { CameraBloc } from './CameraBloc';
 import { CameraColors } from './CameraColors';
 import type { OrientationSample } from './cameraAlerts';
-import { HelpHtml } from './HelpHtml';
 import { useStream } from './useStream';
 
 const LEVEL: OrientationSample = [0, 0, 0];
@@ -80,7 +80,7 @@ function HelpDialog({
           data-testid="CAMERA_HELP_CONTENT"
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', color: '#212121', lineHeight: 1.8 }}
         >
-          <HelpHtml html={helpContent} />
+          <SanitizedHtml html={helpContent} />
         </div>
         <button
           type="button"

@@ -6,6 +6,7 @@ import { useService } from '../../../../core/utils/useService';
 import { ValueHolder } from '../../../../core/utils/ValueHolder';
 import { CacheImageDownloader } from '../../../../core/widgets/CacheImageDownloader';
 import { PublicButton } from '../../../../core/widgets/PublicButton';
+import { SanitizedHtml } from '../../../../core/widgets/SanitizedHtml';
 import type { DualPhotoCameraParams } from '../../../../dual_photo_camera/DualPhotoCameraParams';
 import { DebugLog } from '../../../../platform/app/DebugLog';
 import type { Fragment } from '../bloc/home/Fragment';
@@ -13,7 +14,6 @@ import { HomeCubit } from '../bloc/home/HomeCubit';
 import type { PageContext } from '../PageContext';
 import { LocalPhoto } from './LocalPhoto';
 import { openCamera } from './openCamera';
-import { SanitizedHtml } from './SanitizedHtml';
 
 /**
  * A photo slot's capture dialog: what to photograph (or the photo taken), the slot's title and
