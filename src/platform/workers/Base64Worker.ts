@@ -12,6 +12,12 @@ interface Base64Request extends WorkerRequest {
   readonly text: Uint8Array;
 }
 
+/** A source's upload chunks, in order, and how many there are. */
+export interface ChunkStream {
+  readonly count: number;
+  readonly chunks: AsyncIterable<string>;
+}
+
 /** The buffers handed back for reuse: the text written, and the piece's bytes. */
 interface Base64Reply {
   readonly text: Uint8Array;
@@ -33,9 +39,10 @@ const bufferOf = (view: Uint8Array) => view.buffer as ArrayBuffer;
  * Memory is what limits a recording's upload on a phone, so nothing is copied that need not be:
  * a piece of the source and its text travel to the worker and back in two buffers that are moved,
  * not copied, and reused for every piece (a file's pieces are read by the worker itself). The
- * interface thread only turns each piece's ASCII into text. `encodeChunks` stops there: the upload
- * chunks without the whole text, the least memory and no long step. `encode` joins them into the
- * whole text, which costs one step over all of it and a second copy while it runs.
+ * interface thread only turns each piece's ASCII into text. `streamChunks` stops there: the upload
+ * chunks without the whole text, the least memory and no long step, the next piece encoded while
+ * the caller sends the last. `encode` joins them into the whole text, which costs one step over all
+ * of it and a second copy while it runs.
  */
 export class Base64Worker {
   readonly #worker: OnDemandWorker<Base64Request, Base64Reply>;
@@ -51,26 +58,55 @@ export class Base64Worker {
 
   /** The chunks `splitStringByLength` would cut from `encode`'s text, made without that text. */
   async encodeChunks(source: Uint8Array | Blob): Promise<string[]> {
-    const size = source instanceof Blob ? source.size : source.length;
-    if (size === 0) return [''];
     const chunks: string[] = [];
+    for await (const chunk of this.streamChunks(source).chunks) chunks.push(chunk);
+    return chunks;
+  }
+
+  /**
+   * The same chunks, one after another, with their number known at once: the worker encodes the
+   * next piece while the caller works on the chunks of the one before, so at most two pieces' text
+   * is held here however long the source. A caller that stops early leaves the rest unread.
+   */
+  streamChunks(source: Uint8Array | Blob): ChunkStream {
+    const size = source instanceof Blob ? source.size : source.length;
+    const count = Math.max(1, Math.ceil(base64Length(size) / CHUNK_LENGTH));
+    return { count, chunks: this.#chunks(source, size) };
+  }
+
+  async *#chunks(source: Uint8Array | Blob, size: number): AsyncGenerator<string> {
+    if (size === 0) {
+      yield '';
+      return;
+    }
     let text: Uint8Array = new Uint8Array(base64Length(Math.min(size, BASE64_PIECE_BYTES)));
     let bytes: Uint8Array = new Uint8Array(source instanceof Blob ? 0 : Math.min(size, BASE64_PIECE_BYTES));
-    for (let start = 0; start < size; start += BASE64_PIECE_BYTES) {
+    const encodePiece = (start: number): Promise<Base64Reply> => {
       const end = Math.min(size, start + BASE64_PIECE_BYTES);
-      let reply: Base64Reply;
+      let reply: Promise<Base64Reply>;
       if (source instanceof Blob) {
-        reply = await this.#worker.request({ piece: source.slice(start, end), text }, [bufferOf(text)]);
+        reply = this.#worker.request({ piece: source.slice(start, end), text }, [bufferOf(text)]);
       } else {
         const piece = bytes.subarray(0, end - start);
         piece.set(source.subarray(start, end));
-        reply = await this.#worker.request({ piece, text }, [bufferOf(piece), bufferOf(text)]);
-        bytes = new Uint8Array(bufferOf(reply.piece!));
+        reply = this.#worker.request({ piece, text }, [bufferOf(piece), bufferOf(text)]);
       }
+      // A caller that stops early never awaits the piece under way; its failure is then nobody's.
+      reply.catch(() => undefined);
+      return reply;
+    };
+    let next = encodePiece(0);
+    for (let start = 0; start < size; start += BASE64_PIECE_BYTES) {
+      const reply = await next;
       text = new Uint8Array(bufferOf(reply.text));
-      chunks.push(...splitStringByLength(asciiDecoder.decode(text.subarray(0, base64Length(end - start)))));
+      if (reply.piece) bytes = new Uint8Array(bufferOf(reply.piece));
+      const pieceText = asciiDecoder.decode(
+        text.subarray(0, base64Length(Math.min(size, start + BASE64_PIECE_BYTES) - start)),
+      );
+      // The buffers are free again once the text is decoded: the next piece is encoded meanwhile.
+      if (start + BASE64_PIECE_BYTES < size) next = encodePiece(start + BASE64_PIECE_BYTES);
+      yield* splitStringByLength(pieceText);
     }
-    return chunks;
   }
 
   /** Starts the worker now, so that it is there when it is needed (even with the network gone by then). */

@@ -41,6 +41,7 @@ import { EmptyDropDownError, EmptyDropDownNoAction } from './EmptyDropDownStatus
 import { Fragment } from './Fragment';
 import { HomeState } from './HomeState';
 import { InspectionScope } from './InspectionScope';
+import { type RecordingParts, recordingParts } from './recordingParts';
 import { regroupPrice } from './regroupPrice';
 import {
   SendAllDataError,
@@ -241,17 +242,15 @@ export class HomeCubit extends Cubit<HomeState> {
     if (scope.hasEnded) return;
     if (!chunks) this.platform.log.log('voice note: nothing was recorded, the inspection goes without one');
     else {
-      this.emit(this.state.copyWith({ newVoicePartsCount: chunks.length }));
+      this.emit(this.state.copyWith({ newVoicePartsCount: chunks.count }));
       let voiceName: string | undefined;
-      for (const chunk of chunks) {
+      for await (const chunk of chunks.parts) {
         const accepted = await this._executeUploadVoiceUseCase(chunk, scope);
         if (!accepted) return;
         if (accepted.data) voiceName = accepted.data;
         const done =
           this.state.sendVoiceStatus instanceof SendVoiceLoading ? this.state.sendVoiceStatus.progress : 0;
-        this.emit(
-          this.state.copyWith({ newSendVoiceStatus: new SendVoiceLoading(done + 1 / chunks.length) }),
-        );
+        this.emit(this.state.copyWith({ newSendVoiceStatus: new SendVoiceLoading(done + 1 / chunks.count) }));
       }
       mainParam.recordedVoice = voiceName;
     }
@@ -280,8 +279,8 @@ export class HomeCubit extends Cubit<HomeState> {
     const chunks = await this.#chunksOf(recorded.file, 'video');
     if (scope.hasEnded) return;
     if (chunks) {
-      this.emit(this.state.copyWith({ newVideoPartsCount: chunks.length }));
-      for (const chunk of chunks) {
+      this.emit(this.state.copyWith({ newVideoPartsCount: chunks.count }));
+      for await (const chunk of chunks.parts) {
         const named = new UploadMultiPartParam(
           chunk.indexItem,
           chunk.data,
@@ -292,9 +291,7 @@ export class HomeCubit extends Cubit<HomeState> {
         if (!(await this._executeUploadVideoUseCase(named, scope))) return;
         const done =
           this.state.sendVideoStatus instanceof SendVideoLoading ? this.state.sendVideoStatus.progress : 0;
-        this.emit(
-          this.state.copyWith({ newSendVideoStatus: new SendVideoLoading(done + 1 / chunks.length) }),
-        );
+        this.emit(this.state.copyWith({ newSendVideoStatus: new SendVideoLoading(done + 1 / chunks.count) }));
       }
     }
     this.emit(
@@ -305,19 +302,9 @@ export class HomeCubit extends Cubit<HomeState> {
     );
   }
 
-  /**
-   * The recording's chunks, encoded in the worker from slices of its file, so that neither its
-   * bytes nor its whole Base64 text are ever held here; undefined when the file cannot be read.
-   */
-  async #chunksOf(file: RecordedFile, kind: 'video' | 'voice'): Promise<UploadMultiPartParam[] | undefined> {
-    try {
-      return this._makeFileParts(
-        await this.platform.base64.encodeChunks(await this.platform.files.readBlob(file.path)),
-      );
-    } catch (error) {
-      this.platform.log.log(`${kind} recording could not be read: ${error}`);
-      return undefined;
-    }
+  /** The recording's chunks, made as they go out; undefined when the file cannot be read. */
+  #chunksOf(file: RecordedFile, kind: 'video' | 'voice'): Promise<RecordingParts | undefined> {
+    return recordingParts(file, kind, this.valueHolder.currentLogin?.insId ?? 0, this.platform);
   }
 
   /**
