@@ -16,7 +16,8 @@ async function setUpWith(serviceUrl: string, storage = new MemoryStorage()) {
   return { registry, setup: setupDI(registry) };
 }
 
-describe('setupDI', () => {
+// Each case loads the whole app's modules afresh: seconds alone, far more beside other test files.
+describe('setupDI', { timeout: 60_000 }, () => {
   it('registers the connectivity check and the REST client', async () => {
     const { registry, setup } = await setUpWith('https://inspect.example.com');
     await setup;
