@@ -2,6 +2,9 @@ import { APP_FONT_FAMILY } from '../theme/AppTheme';
 
 export const EXIT_QUESTION = 'از برنامه خارج می شوید؟';
 
+// A deep orange: white on the palette's orange reads at 2.2 : 1, on this at 4.5 : 1.
+const EXIT_ORANGE = '#C65100';
+
 /** The exit prompt's content: the question and an orange button that leaves the app. */
 export function ExitSnackBar({ onExit }: { onExit: () => void }) {
   return (
@@ -25,7 +28,7 @@ export function ExitSnackBar({ onExit }: { onExit: () => void }) {
           border: 'none',
           borderRadius: 20,
           padding: '6px 18px',
-          background: '#FF9800',
+          background: EXIT_ORANGE,
           color: '#fff',
           font: 'inherit',
           fontWeight: 'bold',
