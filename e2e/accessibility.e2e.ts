@@ -141,10 +141,10 @@ const SCREENS: { name: string; open: (opening: Opening) => Promise<void> }[] = [
       await page.evaluate(async () => {
         const { cameraScreen } = (
           window as unknown as {
-            harness: { cameraScreen: { mount(): void; open(launch: object): Promise<number> } };
+            harness: { cameraScreen: { mount(): Promise<void>; open(launch: object): Promise<number> } };
           }
         ).harness;
-        cameraScreen.mount();
+        await cameraScreen.mount();
         await cameraScreen.open({ savedPhotoName: 'slot_1', lightChecker: false });
       });
       await expect(page.getByTestId('CAMERA_CAPTURE_BUTTON')).toBeVisible({ timeout: 20_000 });

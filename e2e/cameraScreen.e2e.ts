@@ -1,8 +1,9 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { cameraScreenHarness } from './harness/cameraScreen';
 import { uniformCameraPicture } from './support/cameraPictureFile';
 import { expect as baseExpect, test } from './support/fixtures';
 import { openHarness } from './support/harness';
+import { keep } from './support/keep';
 import { loggedInInspection } from './support/login';
 import { decodePicture, firstQuantiser, jpegExtras, turnBetween } from './support/photoFacts';
 
@@ -40,13 +41,6 @@ async function openCamera(
   await call(page, 'mount');
   for (const name of before ?? []) await (call as (p: Page, n: string) => Promise<unknown>)(page, name);
   return call(page, 'open', launch);
-}
-
-/** A screenshot kept with the test's results, and attached to its report. */
-async function keep(target: Page | Locator, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await target.screenshot({ path, animations: 'disabled' });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 const TEXTS = {
