@@ -123,6 +123,9 @@ async function inspection(
     reset: () => {
       video = new VideoRecorderState();
     },
+    resume: (file) => {
+      video = new VideoRecorderState(false, new RecordedVideoCmpleted(file));
+    },
   });
   const navigator = new AppNavigator(new FakeBackButton(), new FakeApplicationCloser());
   void navigator.push(() => null, { name: 'CarInfoPage' });
