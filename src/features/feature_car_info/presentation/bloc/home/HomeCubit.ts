@@ -192,6 +192,7 @@ export class HomeCubit extends Cubit<HomeState> {
       this.emit(this.state.copyWith({ newEmptyDropDownStatus: new EmptyDropDownError(incomplete) }));
       return;
     }
+    this.#sendTapped();
     const context = this.pageContext;
     if (context) void this.platform.dialogs.sendAllDataDialog(context);
     if (this.#videoRecorder?.state.recordedVideoStatus instanceof RecorderVideoNotNeed) {
@@ -671,6 +672,8 @@ export class HomeCubit extends Cubit<HomeState> {
   resumedStep?: number;
   #journal?: InspectionJournal;
   #prepared?: InspectionRecord;
+  /** The send button was tapped in this inspection (the submission may still wait for the recordings). */
+  #submissionAsked = false;
 
   get journal(): InspectionJournal {
     this.#journal ??= new InspectionJournal(this.platform.files, this.platform.log);
@@ -706,24 +709,32 @@ export class HomeCubit extends Cubit<HomeState> {
     const record = this.#prepared;
     this.#prepared = undefined;
     this.resumedStep = undefined;
+    this.#submissionAsked = false;
     this.recordingProgress = new RecordingProgress();
     if (record) this.#resume(record);
     this.journal.begin();
-    this.#scope.own(
-      this.stream.subscribe(() => {
-        const login = this.valueHolder.currentLogin;
-        const mainParam = this.state.mainParam;
-        if (!login || !mainParam) return;
-        const video = this.#videoRecorder?.state.recordedVideoStatus;
-        this.journal.save(
-          recordOf(login.insId, this.state, mainParam, {
-            videoFileName: this.videoFileName,
-            videoFile: video instanceof RecordedVideoCmpleted ? video.file : undefined,
-            progress: this.recordingProgress,
-          }),
-        );
+    this.#scope.own(this.stream.subscribe(() => this.#save()));
+  }
+
+  #save(): void {
+    const login = this.valueHolder.currentLogin;
+    const mainParam = this.state.mainParam;
+    if (!login || !mainParam) return;
+    const video = this.#videoRecorder?.state.recordedVideoStatus;
+    this.journal.save(
+      recordOf(login.insId, this.state, mainParam, {
+        videoFileName: this.videoFileName,
+        videoFile: video instanceof RecordedVideoCmpleted ? video.file : undefined,
+        progress: this.recordingProgress,
+        submissionAsked: this.#submissionAsked,
       }),
     );
+  }
+
+  /** Kept at once: the submission waiting for the recordings is made again after a reload. */
+  #sendTapped(): void {
+    this.#submissionAsked = true;
+    if (!this.#scope.hasEnded) this.#save();
   }
 
   /** What the service accepted stays accepted; what was on its way goes again, the chunks from the first one not taken. */

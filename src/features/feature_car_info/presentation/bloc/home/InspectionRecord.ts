@@ -89,6 +89,8 @@ export function recordOf(
     readonly videoFileName: string;
     readonly videoFile?: RecordedFile;
     readonly progress: RecordingProgress;
+    /** The send button was tapped. */
+    readonly submissionAsked: boolean;
   },
 ): InspectionRecord {
   const { video, voice } = held.progress;
@@ -113,7 +115,7 @@ export function recordOf(
       parts: state.voicePartsCount,
       name: voice.name,
     },
-    submitted: !(state.sendAllDataStatus instanceof SendAllDataNoAction),
+    submitted: held.submissionAsked || !(state.sendAllDataStatus instanceof SendAllDataNoAction),
   };
 }
 
