@@ -56,9 +56,20 @@ export async function openInspection(
   // Past first use unless asked for: the rules were accepted once on this installation.
   if (!options.firstUse) await page.evaluate((key) => localStorage.setItem(key, 'btrue'), TOUR_TEXT);
   const code = app.issueCode();
+  await logInOnHarness(page, code);
+  return { code, inspection: inspectionDriver(page) };
+}
+
+/** The harness page opened again (after a reload, say) and logged in with `code`, at the inspection screen. */
+export async function reopenInspection(page: Page, code: string) {
+  await openHarness(page);
+  await logInOnHarness(page, code);
+  return inspectionDriver(page);
+}
+
+async function logInOnHarness(page: Page, code: string): Promise<void> {
   await page.evaluate((code) => (window as unknown as Harnessed).harness.inspection.open(code), code);
   await page.getByTestId('CAR_INFO_PAGE').waitFor();
-  return { code, inspection: inspectionDriver(page) };
 }
 
 /** The harness's inspection entries, each run in the page. */

@@ -386,6 +386,21 @@ describe('the final submission', () => {
     expect(await files.exists(`${files.temporaryDirectory()}/voice.m4a`)).toBe(false);
   });
 
+  it('tapped once everything is uploaded: sends at once, and the cache goes all the same', async () => {
+    const { home, requests, stack, files } = await readyToSend({
+      SaveAll: () => envelopeReply({ TypeId: 10, Data: '' }),
+    });
+    await stack.preferences.setString('tolvarCode', '123456');
+    await files.write(`${files.temporaryDirectory()}/voice.m4a`, new Uint8Array([1]));
+    await home.sendVoiceMultiPart();
+
+    await home.onTapSendButton();
+
+    expect(requests.map((r) => r.endpoint)).toEqual(['SaveAll']);
+    await vi.waitFor(async () => expect(await stack.preferences.getString('tolvarCode')).toBe('null'));
+    expect(await files.exists(`${files.temporaryDirectory()}/voice.m4a`)).toBe(false);
+  });
+
   it('waits for the video upload too, as the service refuses a submission naming an incomplete video', async () => {
     let videoTaken = false;
     const run = await inspection(

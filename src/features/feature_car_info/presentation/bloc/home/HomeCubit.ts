@@ -198,6 +198,19 @@ export class HomeCubit extends Cubit<HomeState> {
     if (this.#videoRecorder?.state.recordedVideoStatus instanceof RecorderVideoNotNeed) {
       this.emit(this.state.copyWith({ newSendVideoStatus: new SendVideoCompleted() }));
     }
+    // Heard before the submission starts, which may complete before it would be heard otherwise.
+    scope.own(
+      this.stream
+        .pipe(
+          filter(
+            (state) =>
+              state.sendVoiceStatus instanceof SendVoiceCompleted &&
+              state.sendAllDataStatus instanceof SendAllDataSuccess &&
+              state.sendVideoStatus instanceof SendVideoCompleted,
+          ),
+        )
+        .subscribe(() => this._clearCache()),
+    );
     // The service refuses a submission naming a video whose upload has not completed.
     const ready = (state: HomeState) =>
       state.sendVoiceStatus instanceof SendVoiceCompleted &&
@@ -213,18 +226,6 @@ export class HomeCubit extends Cubit<HomeState> {
         }),
       );
     }
-    scope.own(
-      this.stream
-        .pipe(
-          filter(
-            (state) =>
-              state.sendVoiceStatus instanceof SendVoiceCompleted &&
-              state.sendAllDataStatus instanceof SendAllDataSuccess &&
-              state.sendVideoStatus instanceof SendVideoCompleted,
-          ),
-        )
-        .subscribe(() => this._clearCache()),
-    );
   }
 
   /**
