@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import {
   closeDialogOutside,
   type inspectionDriver,
+  keep,
   openInspection,
   photographStep,
   reopenInspection,
@@ -32,7 +33,7 @@ test.describe('an inspection across a reload', () => {
   test('reloaded during step two and again during the video upload: it goes on where it was, and the service holds what a run without reloads gives it', async ({
     page,
     app,
-  }) => {
+  }, testInfo) => {
     test.slow();
     const { code, inspection: before } = await openInspection(page, app, { video: true, voice: true });
     const photoRequests = requestsTo(page, 'UploadImage');
@@ -65,6 +66,7 @@ test.describe('an inspection across a reload', () => {
 
     await expect(tab(page, 'مرحله ۲')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(async () => (await inspection.slots('step2'))[held].status).toBe('sent');
+    await keep(page, testInfo, 'resumed-at-step-two');
     // Only the pair that was on its way went again; the service took it for the one it had.
     expect(photoRequests).toHaveLength(photosAtReload + 1);
     expect(app.received(code)!.photos).toHaveLength(photosHeld + 1);
@@ -105,6 +107,7 @@ test.describe('an inspection across a reload', () => {
 
     await expect(tab(page, 'مرحله ۳')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('RECORD_VIDEO_CARD').getByText(VIDEO_DONE)).toBeVisible();
+    await keep(page, testInfo, 'resumed-during-the-video-upload');
     await expect
       .poll(async () => (await inspection.statuses()).sendVideo, { timeout: 30_000 })
       .toBe('SendVideoCompleted');
