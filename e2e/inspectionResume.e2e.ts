@@ -138,6 +138,8 @@ test.describe('an inspection across a reload', () => {
     page,
     app,
   }) => {
+    // Two starts of the app through the splash and code entry: a minute and more on a busy machine.
+    test.slow();
     const { code, inspection } = await openInspection(page, app);
     await photographStep(page, 'step1');
     await expect.poll(async () => (await kept(inspection)) !== null).toBe(true);
