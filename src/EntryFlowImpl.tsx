@@ -31,6 +31,8 @@ export class EntryFlowImpl extends EntryFlow {
   async openInspection(appNavigator: AppNavigator): Promise<void> {
     // Loaded on demand, so the entry screens' bundle stays small.
     const { CarInfoPage } = await import('./features/feature_car_info/presentation/pages/CarInfoPage');
+    // The same login's inspection goes on where it was; anything else kept is dropped first.
+    await this.homeCubit.prepareInspection();
     void appNavigator.replace(() => <CarInfoPage />, { name: 'CarInfoPage' });
   }
 }

@@ -43,6 +43,7 @@ import { BackButton } from '../../src/platform/history/BackButton';
 import type { RecordedFile } from '../../src/platform/recording/ActiveRecording';
 import { Files } from '../../src/platform/storage/Files';
 import { expose } from './expose';
+import { randomBytes } from './randomBytes';
 
 // The app's own registry, screens and adapters, started at the inspection screen: the entry
 // screens are skipped by logging in to the service directly.
@@ -241,6 +242,24 @@ export const inspectionHarness = {
         mainFileName: pair.mainFileName,
       })),
     }));
+  },
+
+  // Across a reload.
+
+  /** The kept record of the inspection, once every write asked for has ended; null when none is kept. */
+  async saved() {
+    const journal = home().journal;
+    await journal.settled();
+    const files = registry.get(Files);
+    if (!(await files.exists(journal.path))) return null;
+    return JSON.parse(new TextDecoder().decode(await files.readBytes(journal.path))) as unknown;
+  },
+
+  /** The recorder hands back a video of `size` random bytes, written to the documents folder; returns at once. */
+  async handOverVideo(size: number): Promise<void> {
+    const path = `${registry.get(Files).documentsDirectory()}/videos/handed-${Date.now()}.mp4`;
+    await registry.get(Files).write(path, new Blob([randomBytes(size) as Uint8Array<ArrayBuffer>]));
+    registry.get(VideoRecorderCubit).changeRecordedVideoStatus({ path, mimeType: 'video/mp4', size });
   },
 
   /** Takes the current login away, as when the session's login is lost; `regainLogin` gives it back. */

@@ -56,9 +56,20 @@ export async function openInspection(
   // Past first use unless asked for: the rules were accepted once on this installation.
   if (!options.firstUse) await page.evaluate((key) => localStorage.setItem(key, 'btrue'), TOUR_TEXT);
   const code = app.issueCode();
+  await logInOnHarness(page, code);
+  return { code, inspection: inspectionDriver(page) };
+}
+
+/** The harness page opened again (after a reload, say) and logged in with `code`, at the inspection screen. */
+export async function reopenInspection(page: Page, code: string) {
+  await openHarness(page);
+  await logInOnHarness(page, code);
+  return inspectionDriver(page);
+}
+
+async function logInOnHarness(page: Page, code: string): Promise<void> {
   await page.evaluate((code) => (window as unknown as Harnessed).harness.inspection.open(code), code);
   await page.getByTestId('CAR_INFO_PAGE').waitFor();
-  return { code, inspection: inspectionDriver(page) };
 }
 
 /** The harness's inspection entries, each run in the page. */
@@ -88,19 +99,27 @@ export function inspectionDriver(page: Page) {
     recordings: () => run('recordings'),
     accessories: () => run('accessories'),
     loseLogin: () => run('loseLogin'),
+    saved: () => run('saved'),
+    handOverVideo: (size: number) => run('handOverVideo', size),
     regainLogin: () => run('regainLogin'),
   };
 }
 
 /**
- * Confirms a pair for each of the step's slots in order, as the camera hands them back; once a
- * pair is sent, the next slot's dialog, which opens by itself, is closed by a tap outside it.
+ * Confirms a pair for each of the step's slots in order (those at positions `from` up to `to`), as
+ * the camera hands them back; once a pair is sent, the next slot's dialog, which opens by itself,
+ * is closed by a tap outside it.
  */
-export async function photographStep(page: Page, step: Step, options: { skipLast?: boolean } = {}) {
+export async function photographStep(
+  page: Page,
+  step: Step,
+  options: { skipLast?: boolean; from?: number; to?: number } = {},
+) {
   const inspection = inspectionDriver(page);
   const slots = await inspection.slots(step);
-  const todo = options.skipLast ? slots.slice(0, -1) : slots;
-  for (const [position, slot] of todo.entries()) {
+  const to = options.to ?? (options.skipLast ? slots.length - 1 : slots.length);
+  for (let position = options.from ?? 0; position < to; position++) {
+    const slot = slots[position];
     await inspection.confirm(step, slot.index);
     await expect
       .poll(async () => (await inspection.slots(step))[position].status, { timeout: 15_000 })
@@ -112,6 +131,21 @@ export async function photographStep(page: Page, step: Step, options: { skipLast
       await expect(dialog).toHaveCount(0);
     }
   }
+}
+
+/** Every file in the app's private storage (documents, temporary files, the kept inspection), by path. */
+export function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    const walk = async (folder: FileSystemDirectoryHandle, at: string) => {
+      for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${at}/${name}`);
+        else paths.push(`${at}/${name}`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return paths.sort();
+  });
 }
 
 /** Closes the topmost dialog by a tap on the dimmed screen around it. */

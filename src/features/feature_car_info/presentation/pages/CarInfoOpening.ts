@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import type { Closable } from '../../../../core/navigation/Route';
 import type { ValueHolder } from '../../../../core/utils/ValueHolder';
 import type { HomeCubit } from '../bloc/home/HomeCubit';
+import { SendVoiceNoAction } from '../bloc/home/SendVoiceStatus';
 import { TabBarCubit } from '../bloc/tab/TabBarCubit';
 import { TabController } from '../bloc/tab/TabController';
 import type { PageContext } from '../PageContext';
@@ -9,8 +10,10 @@ import type { VoiceRecorder } from '../voice/VoiceRecorder';
 
 /**
  * One opening of the inspection screen: what it keeps while it is open. Building it opens the
- * screen: the voice note starts recording where the configuration asks for one, and a new
- * inspection starts with this screen as the place of its dialogs.
+ * screen: a new inspection starts (or the kept one of the same login resumes) with this screen as
+ * the place of its dialogs, and the voice note starts recording where the configuration asks for
+ * one. A note that was recording when the app was reloaded is lost with it: it records again from
+ * here, unless the inspection had reached step three, which goes on without a voice note.
  */
 export class CarInfoOpening implements Closable {
   readonly tabs = new TabBarCubit(new TabController(3));
@@ -32,9 +35,22 @@ export class CarInfoOpening implements Closable {
     voiceRecorder: VoiceRecorder,
     readonly context: PageContext,
   ) {
-    if (store.tolvarConfigs?.tolvarConfig?.voiceIsReq === true) void voiceRecorder.startRecord();
     home.pageContext = context;
     home.startInspection();
+    if (
+      store.tolvarConfigs?.tolvarConfig?.voiceIsReq === true &&
+      home.state.sendVoiceStatus instanceof SendVoiceNoAction &&
+      (home.resumedStep ?? 0) < 2
+    )
+      void voiceRecorder.startRecord();
+  }
+
+  /** Once the screen listens: a resumed inspection shows the step it had reached, as if moved there. */
+  showResumedStep(): void {
+    const step = this.home.resumedStep ?? 0;
+    this.stepOneAdvanced = step >= 1;
+    this.stepTwoAdvanced = step >= 2;
+    if (step > 0) this.tabs.updateTabbarIndex(step);
   }
 
   close(): void {

@@ -110,7 +110,8 @@ export function CarInfoPage() {
     void startTourOnce.current();
     orientation.tabController = tabs;
     void deviceIsValid.check();
-  }, [orientation, tabs, deviceIsValid]);
+    opening.showResumedStep();
+  }, [orientation, tabs, deviceIsValid, opening]);
 
   // Once a second: the first use's rules and tour, and the permission alert, which opens only
   // after the rules; once nothing is missing any more the entry flow starts again.

@@ -62,6 +62,8 @@ async function inspection(
   answers: Partial<Record<Endpoint, (request: HttpRequest) => ServiceAnswer>>,
   settings: Partial<TolvarConfigsEntity> = {},
   microphoneBytes?: Uint8Array,
+  /** The app opened again over the files an earlier run left, logged in to this inspection. */
+  reopened?: { files: MemoryFiles; insId?: number },
 ) {
   const requests: { endpoint: string; body: Record<string, unknown> }[] = [];
   const stack = serviceStack((request) => {
@@ -77,8 +79,8 @@ async function inspection(
     ),
     defaults,
   );
-  stack.store.currentLogin = new LoginEntity({ ticket: 'T-1', insId: 77 });
-  const files = new MemoryFiles();
+  stack.store.currentLogin = new LoginEntity({ ticket: 'T-1', insId: reopened?.insId ?? 77 });
+  const files = reopened?.files ?? new MemoryFiles();
   const online = new FakeOnlineStatus();
   /** The phone loses or finds its network: nothing reaches the service meanwhile. */
   const setOffline = (offline: boolean) => {
@@ -123,10 +125,14 @@ async function inspection(
     reset: () => {
       video = new VideoRecorderState();
     },
+    resume: (file) => {
+      video = new VideoRecorderState(false, new RecordedVideoCmpleted(file));
+    },
   });
   const navigator = new AppNavigator(new FakeBackButton(), new FakeApplicationCloser());
   void navigator.push(() => null, { name: 'CarInfoPage' });
   home.pageContext = { navigator, route: navigator.state[0] };
+  if (reopened) await home.prepareInspection();
   home.startInspection();
 
   /** A pair whose two photos are files in the documents folder. */
@@ -375,6 +381,21 @@ describe('the final submission', () => {
 
     await home.sendVoiceMultiPart();
     await vi.waitFor(() => expect(home.state.sendAllDataStatus).toEqual(new SendAllDataSuccess()));
+    expect(requests.map((r) => r.endpoint)).toEqual(['SaveAll']);
+    await vi.waitFor(async () => expect(await stack.preferences.getString('tolvarCode')).toBe('null'));
+    expect(await files.exists(`${files.temporaryDirectory()}/voice.m4a`)).toBe(false);
+  });
+
+  it('tapped once everything is uploaded: sends at once, and the cache goes all the same', async () => {
+    const { home, requests, stack, files } = await readyToSend({
+      SaveAll: () => envelopeReply({ TypeId: 10, Data: '' }),
+    });
+    await stack.preferences.setString('tolvarCode', '123456');
+    await files.write(`${files.temporaryDirectory()}/voice.m4a`, new Uint8Array([1]));
+    await home.sendVoiceMultiPart();
+
+    await home.onTapSendButton();
+
     expect(requests.map((r) => r.endpoint)).toEqual(['SaveAll']);
     await vi.waitFor(async () => expect(await stack.preferences.getString('tolvarCode')).toBe('null'));
     expect(await files.exists(`${files.temporaryDirectory()}/voice.m4a`)).toBe(false);
@@ -710,5 +731,166 @@ describe('the accessories', () => {
     expect(item.images).toEqual([]);
     expect(await files.exists(photo.mainPhoto!)).toBe(false);
     expect(log.lines.some((line) => line.includes('/documents/gone.jpg'))).toBe(true);
+  });
+});
+
+describe('across a reload', () => {
+  type Run = Awaited<ReturnType<typeof inspection>>;
+  /** The app reloaded: a new controller over the same files, opened again with a login of the inspection. */
+  async function reload(run: Run, answers: Parameters<typeof inspection>[0], settings = {}, insId = 77) {
+    run.home.endInspection();
+    await run.home.journal.settled();
+    return inspection(answers, settings, undefined, { files: run.files, insId });
+  }
+  const hold = { on: false };
+  const named = () => {
+    let n = 0;
+    return () => (hold.on ? failing : accepted(`p${++n}`));
+  };
+
+  it('resumes a mixed inspection as it was: sent slots and accessories stay, the slot on its way goes again, alone; no ticket is kept', async () => {
+    hold.on = false;
+    const first = await inspection({ UploadImage: named() });
+    for (const slot of first.slots(step1)) await first.photograph(step1, slot.index!);
+    await first.photograph(step2, 1);
+    const item = first.home.state.mainParam!.stepthree.dropDownItems![0];
+    await first.home.addItemStep3({ dropDownItem: item });
+    first.home.onChangePriceAccessoryItem(item, '1250000');
+    first.home.onChangeDescriptionAccessoryItem(item, 'نو');
+    await first.home.addAccessoriesImage(item, await first.pair());
+    hold.on = true;
+    first.home.confirmPhotoDialog(step2, 2, await first.pair());
+    await vi.waitFor(() =>
+      expect(uploads(first.requests).length).toBeGreaterThan(first.slots(step1).length + 3),
+    );
+    const before = first.home.snapshot();
+    const heldBody = uploads(first.requests).at(-1)!.body;
+    await first.home.journal.settled();
+    expect(new TextDecoder().decode(await first.files.readBytes(first.home.journal.path))).not.toMatch(
+      /T-1|[Tt]icket/,
+    );
+
+    hold.on = false;
+    const second = await reload(first, { UploadImage: () => accepted('again') });
+    expect(second.home.snapshot()).toEqual(before);
+    expect(second.home.resumedStep).toBe(1);
+    expect(second.home.videoFileName).toBe(first.home.videoFileName);
+    expect(second.home.capturedConfig).toBeDefined();
+    await vi.waitFor(() => expect(second.slot(step2, 2).status).toBe(StepStatus.sent));
+
+    expect(uploads(second.requests).map((r) => r.body)).toEqual([heldBody]);
+    expect(second.slot(step2, 2).pair?.mainFileName).toBe('again.jpg');
+    expect(second.slot(step2, 3).status).toBe(StepStatus.ready);
+    expect(second.slots(step1).map((slot) => slot.pair?.mainFileName)).toEqual(
+      first.slots(step1).map((slot) => slot.pair?.mainFileName),
+    );
+    expect(second.home.state.mainParam!.stepthree.addedItems?.map((added) => added.price)).toEqual([
+      item.price,
+    ]);
+  });
+
+  it('goes on with each recording from its first chunk not taken, and makes the submission tapped before once', async () => {
+    const settings = { videoIsReq: true, voiceIsReq: true };
+    const index = (request: HttpRequest) => JSON.parse(request.body ?? '{}').IndexItem as number;
+    const chunkAnswer = (heldFrom: number, last: number, name: string) => (request: HttpRequest) =>
+      hold.on && index(request) >= heldFrom
+        ? failing
+        : chunkAccepted(index(request) === last ? name : undefined);
+    hold.on = true;
+    const voiceBytes = recording(2 * 262500 + 10);
+    const first = await inspection(
+      {
+        UploadImage: named(),
+        SaveRecordedVoice: chunkAnswer(1, 2, 'voice-77.m4a'),
+        SaveRecordedVideo: chunkAnswer(2, 3, 'video-77.mp4'),
+      },
+      settings,
+      voiceBytes,
+    );
+    hold.on = false;
+    await first.photograph(step1, 1);
+    hold.on = true;
+    await first.voiceRecorder.startRecord();
+    const videoBytes = recording(3 * 262500 + 3);
+    const video = await recorded(first.files, videoBytes);
+    first.setVideo(new VideoRecorderState(true, new RecordedVideoCmpleted(video)));
+    void first.home.sendVoiceMultiPart();
+    void first.home.sendVideoMultiPart();
+    void first.home.onTapSendButton();
+    const attempts = (endpoint: Endpoint, at: number) =>
+      chunks(first.requests, endpoint).filter((chunk) => chunk.IndexItem === at).length;
+    await vi.waitFor(() => {
+      expect(attempts('SaveRecordedVoice', 1)).toBeGreaterThan(1);
+      expect(attempts('SaveRecordedVideo', 2)).toBeGreaterThan(1);
+    });
+
+    hold.on = false;
+    const second = await reload(
+      first,
+      {
+        SaveRecordedVoice: chunkAnswer(9, 2, 'voice-77.m4a'),
+        SaveRecordedVideo: chunkAnswer(9, 3, 'video-77.mp4'),
+        SaveAll: () => envelopeReply({ TypeId: 10, Data: '' }),
+      },
+      settings,
+    );
+    expect(second.home.resumedStep).toBe(2);
+    // As the screen does at step three.
+    void second.home.sendVoiceMultiPart();
+    await vi.waitFor(() => expect(second.home.state.sendAllDataStatus).toBeInstanceOf(SendAllDataSuccess));
+
+    const sent = (endpoint: Endpoint) => chunks(second.requests, endpoint).map((chunk) => chunk.IndexItem);
+    expect([sent('SaveRecordedVoice'), sent('SaveRecordedVideo')]).toEqual([
+      [1, 2],
+      [2, 3],
+    ]);
+    const taken = (run: Run, endpoint: Endpoint) =>
+      chunks(run.requests, endpoint)
+        .filter((chunk, i, all) => all.findIndex((other) => other.IndexItem === chunk.IndexItem) === i)
+        .map((chunk) => chunk.Data)
+        .join('');
+    expect(taken(first, 'SaveRecordedVoice').slice(0, 350000) + taken(second, 'SaveRecordedVoice')).toBe(
+      base64(voiceBytes),
+    );
+    expect(taken(first, 'SaveRecordedVideo').slice(0, 700000) + taken(second, 'SaveRecordedVideo')).toBe(
+      base64(videoBytes),
+    );
+    const submissions = second.requests.filter((r) => r.endpoint === 'SaveAll');
+    expect(submissions).toHaveLength(1);
+    expect(submissions[0].body).toMatchObject({
+      recordedVoice: 'voice-77.m4a',
+      recordedVideo: first.home.videoFileName,
+    });
+    // Finished: nothing of it stays, neither the record nor a photo or a recording.
+    await vi.waitFor(async () => {
+      await second.home.journal.settled();
+      expect(second.files.paths()).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['of another login', async () => 78],
+    [
+      'that cannot be read',
+      async (run: Run) => {
+        await run.files.write(run.home.journal.path, new TextEncoder().encode('{"version":1,'));
+        return 77;
+      },
+    ],
+  ])('an inspection %s is dropped with its files: the next one starts clean', async (_, prepare) => {
+    hold.on = false;
+    const first = await inspection({ UploadImage: named() });
+    await first.photograph(step1, 1);
+    const photo = first.slot(step1, 1).pair!.mainPhoto!;
+    first.home.endInspection();
+    await first.home.journal.settled();
+    const insId = await prepare(first);
+
+    const second = await reload(first, {}, {}, insId);
+
+    expect(second.home.resumedStep).toBeUndefined();
+    expect(second.statuses(step1).slice(0, 2)).toEqual([StepStatus.ready, StepStatus.noAction]);
+    expect(await second.files.exists(photo)).toBe(false);
+    expect(second.requests).toEqual([]);
   });
 });

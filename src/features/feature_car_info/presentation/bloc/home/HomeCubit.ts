@@ -40,7 +40,10 @@ import type { AccessoriesScrollController } from './AccessoriesScrollController'
 import { EmptyDropDownError, EmptyDropDownNoAction } from './EmptyDropDownStatus';
 import { Fragment } from './Fragment';
 import { HomeState } from './HomeState';
+import { InspectionJournal } from './InspectionJournal';
+import { type InspectionRecord, NO_UPLOAD, recordOf, stateOf, stepReached } from './InspectionRecord';
 import { InspectionScope } from './InspectionScope';
+import { RecordingProgress } from './RecordingProgress';
 import { type RecordingParts, recordingParts } from './recordingParts';
 import { regroupPrice } from './regroupPrice';
 import {
@@ -83,6 +86,8 @@ export interface HomePlatform {
 export interface VideoRecorderLink {
   readonly state: VideoRecorderState;
   reset(): void;
+  /** The inspection resumed with this recording of its video. */
+  resume(file: RecordedFile): void;
 }
 
 /** The submission is tried this many times before its failure is shown. */
@@ -150,6 +155,7 @@ export class HomeCubit extends Cubit<HomeState> {
     const definition = this.valueHolder.tolvarConfigs?.data;
     this.#videoRecorder?.reset();
     this.emit(new HomeState(definition && inspectionOf(inspectionSnapshot(definition))));
+    this.#continueSaved();
   }
 
   /** Ends the inspection's work: its requests stop and are not repeated, its timers and subscriptions end. */
@@ -187,11 +193,25 @@ export class HomeCubit extends Cubit<HomeState> {
       this.emit(this.state.copyWith({ newEmptyDropDownStatus: new EmptyDropDownError(incomplete) }));
       return;
     }
+    this.#sendTapped();
     const context = this.pageContext;
     if (context) void this.platform.dialogs.sendAllDataDialog(context);
     if (this.#videoRecorder?.state.recordedVideoStatus instanceof RecorderVideoNotNeed) {
       this.emit(this.state.copyWith({ newSendVideoStatus: new SendVideoCompleted() }));
     }
+    // Heard before the submission starts, which may complete before it would be heard otherwise.
+    scope.own(
+      this.stream
+        .pipe(
+          filter(
+            (state) =>
+              state.sendVoiceStatus instanceof SendVoiceCompleted &&
+              state.sendAllDataStatus instanceof SendAllDataSuccess &&
+              state.sendVideoStatus instanceof SendVideoCompleted,
+          ),
+        )
+        .subscribe(() => this._clearCache()),
+    );
     // The service refuses a submission naming a video whose upload has not completed.
     const ready = (state: HomeState) =>
       state.sendVoiceStatus instanceof SendVoiceCompleted &&
@@ -207,18 +227,6 @@ export class HomeCubit extends Cubit<HomeState> {
         }),
       );
     }
-    scope.own(
-      this.stream
-        .pipe(
-          filter(
-            (state) =>
-              state.sendVoiceStatus instanceof SendVoiceCompleted &&
-              state.sendAllDataStatus instanceof SendAllDataSuccess &&
-              state.sendVideoStatus instanceof SendVideoCompleted,
-          ),
-        )
-        .subscribe(() => this._clearCache()),
-    );
   }
 
   /**
@@ -236,7 +244,7 @@ export class HomeCubit extends Cubit<HomeState> {
     }
     if (!(this.state.sendVoiceStatus instanceof SendVoiceNoAction)) return;
     this.emit(this.state.copyWith({ newSendVoiceStatus: new SendVoiceLoading(0) }));
-    const file = await this.voiceRecorder.stopRecordingToFile();
+    const file = await this.#voiceNoteFile();
     if (scope.hasEnded) return;
     const chunks = file ? await this.#chunksOf(file, 'voice') : undefined;
     if (scope.hasEnded) return;
@@ -320,24 +328,16 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Sends one voice chunk until the service accepts it, paced; nothing once the inspection has ended. */
   _executeUploadVoiceUseCase(chunk: UploadMultiPartParam, scope = this.#scope) {
     const { pacer, log } = this.platform;
-    return sendChunkUntilAccepted(
-      () => this.uploadVoiceUseCase.call(chunk.toJson()),
-      'voice',
-      scope,
-      pacer,
-      log,
+    return this.recordingProgress.send('voice', chunk.indexItem, scope, () =>
+      sendChunkUntilAccepted(() => this.uploadVoiceUseCase.call(chunk.toJson()), 'voice', scope, pacer, log),
     );
   }
 
   /** Sends one video chunk until the service accepts it, paced; nothing once the inspection has ended. */
   _executeUploadVideoUseCase(chunk: UploadMultiPartParam, scope = this.#scope) {
     const { pacer, log } = this.platform;
-    return sendChunkUntilAccepted(
-      () => this.uploadVideoUseCase.call(chunk.toJson()),
-      'video',
-      scope,
-      pacer,
-      log,
+    return this.recordingProgress.send('video', chunk.indexItem, scope, () =>
+      sendChunkUntilAccepted(() => this.uploadVideoUseCase.call(chunk.toJson()), 'video', scope, pacer, log),
     );
   }
 
@@ -644,10 +644,123 @@ export class HomeCubit extends Cubit<HomeState> {
         .catch((error) => this.platform.log.log(`the uploaded video stays: ${error}`));
     }
     this.valueHolder.setTolvarCode('null');
+    void this.journal.discard();
   }
 
   #refresh(): void {
     this.emit(this.state.copyWith({ newRefreshState: this.state.refreshState + 1 }));
+  }
+
+  // Across a reload: the inspection is kept in the documents folder as it changes, and the next
+  // opening with the same login goes on from where it was.
+
+  /** How far each recording's upload has come. */
+  recordingProgress = new RecordingProgress();
+  /** The step the last start of an inspection resumed at; undefined for a new inspection. */
+  resumedStep?: number;
+  #journal?: InspectionJournal;
+  #prepared?: InspectionRecord;
+  /** The send button was tapped in this inspection (the submission may still wait for the recordings). */
+  #submissionAsked = false;
+
+  get journal(): InspectionJournal {
+    this.#journal ??= new InspectionJournal(this.platform.files, this.platform.log);
+    return this.#journal;
+  }
+
+  /**
+   * Before the inspection screen opens: takes up the kept inspection of the current login, or
+   * drops whatever another one (or one given up) left behind, so that the next starts clean.
+   */
+  async prepareInspection(): Promise<void> {
+    const record = await this.journal.load();
+    const insId = this.valueHolder.currentLogin?.insId;
+    this.#prepared = record && record.insId === insId ? await this.#withItsFiles(record) : undefined;
+    if (!this.#prepared) await this.journal.discard();
+  }
+
+  /** An upload under way whose file is gone cannot go on: it starts over as not begun. */
+  async #withItsFiles(record: InspectionRecord): Promise<InspectionRecord> {
+    const present = async (upload: InspectionRecord['video']) =>
+      upload.status !== 'uploading' ||
+      !upload.file ||
+      (await this.platform.files.exists(upload.file.path).catch(() => false));
+    return {
+      ...record,
+      video: (await present(record.video)) ? record.video : NO_UPLOAD,
+      voice: (await present(record.voice)) ? record.voice : NO_UPLOAD,
+    };
+  }
+
+  /** Resumes the prepared inspection, if any, and from now on keeps this one as it changes. */
+  #continueSaved(): void {
+    const record = this.#prepared;
+    this.#prepared = undefined;
+    this.resumedStep = undefined;
+    this.#submissionAsked = false;
+    this.recordingProgress = new RecordingProgress();
+    if (record) this.#resume(record);
+    this.journal.begin();
+    this.#scope.own(this.stream.subscribe(() => this.#save()));
+  }
+
+  #save(): void {
+    const login = this.valueHolder.currentLogin;
+    const mainParam = this.state.mainParam;
+    if (!login || !mainParam) return;
+    const video = this.#videoRecorder?.state.recordedVideoStatus;
+    this.journal.save(
+      recordOf(login.insId, this.state, mainParam, {
+        videoFileName: this.videoFileName,
+        videoFile: video instanceof RecordedVideoCmpleted ? video.file : undefined,
+        progress: this.recordingProgress,
+        submissionAsked: this.#submissionAsked,
+      }),
+    );
+  }
+
+  /** Kept at once: the submission waiting for the recordings is made again after a reload. */
+  #sendTapped(): void {
+    this.#submissionAsked = true;
+    if (!this.#scope.hasEnded) this.#save();
+  }
+
+  /** What the service accepted stays accepted; what was on its way goes again, the chunks from the first one not taken. */
+  #resume(record: InspectionRecord): void {
+    const { video, voice } = record;
+    this.videoFileName = record.videoFileName;
+    if (record.captured) this.capturedConfig = this.valueHolder.tolvarConfigs;
+    this.recordingProgress = new RecordingProgress(
+      { accepted: video.accepted, name: video.name },
+      { file: voice.file, accepted: voice.accepted, name: voice.name },
+    );
+    if (video.file) this.#videoRecorder?.resume(video.file);
+    this.emit(stateOf(record));
+    this.resumedStep = stepReached(record);
+    for (const fragment of [Fragment.step1, Fragment.step2]) {
+      for (const slot of this._getFragmentChild(fragment)) {
+        // The service takes an identical pair for the one it may already hold.
+        if (slot.status === StepStatus.sending && slot.pair && slot.index !== undefined)
+          void this._updateStateStatus(slot.pair, fragment, slot.index);
+      }
+    }
+    for (const item of this.state.mainParam?.stepthree.addedItems ?? []) {
+      for (const image of item.images.filter((pair) => pair.status === StepStatus.sending)) {
+        item.images = item.images.filter((pair) => pair !== image);
+        void this.addAccessoriesImage(item, image);
+      }
+    }
+    if (video.status === 'uploading') void this.sendVideoMultiPart();
+    if (record.submitted) this.#scope.later(0, () => void this.onTapSendButton());
+  }
+
+  /** The voice note's file: the one stopped before the app was reloaded, or the recording stopped now. */
+  async #voiceNoteFile(): Promise<RecordedFile | undefined> {
+    const progress = this.recordingProgress;
+    if (progress.voice.file) return progress.voice.file;
+    const file = await this.voiceRecorder.stopRecordingToFile();
+    progress.voiceFileStopped(file);
+    return file;
   }
 }
 

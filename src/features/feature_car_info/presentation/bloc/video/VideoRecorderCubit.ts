@@ -51,4 +51,9 @@ export class VideoRecorderCubit extends Cubit<VideoRecorderState> {
   reset(): void {
     this.emit(new VideoRecorderState());
   }
+
+  /** The inspection resumed after a reload with this recording: it stays the inspection's video. */
+  resume(video: RecordedFile): void {
+    this.emit(this.state.copyWith({ newRecordedVideoStatus: new RecordedVideoCmpleted(video) }));
+  }
 }

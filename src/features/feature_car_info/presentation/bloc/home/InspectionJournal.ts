@@ -1,0 +1,76 @@
+import type { DebugLog } from '../../../../../platform/app/DebugLog';
+import type { Files } from '../../../../../platform/storage/Files';
+import { type InspectionRecord, parseInspectionRecord } from './InspectionRecord';
+
+/**
+ * Keeps the record of the inspection in progress in the documents folder, beside its photos and
+ * video, so that a reload finds it. Writes go one at a time and only the newest waiting one is
+ * written; once the inspection is discarded nothing is saved until the next one begins.
+ */
+export class InspectionJournal {
+  #queue: Promise<void> = Promise.resolve();
+  /** Raised by every save and discard: a waiting write that is no longer the newest is skipped. */
+  #turn = 0;
+  #open = false;
+
+  constructor(
+    private readonly files: Files,
+    private readonly log: DebugLog,
+  ) {}
+
+  get path(): string {
+    return `${this.files.documentsDirectory()}/inspection.json`;
+  }
+
+  /** The saved record, once every write started before has ended; undefined when there is none. */
+  async load(): Promise<InspectionRecord | undefined> {
+    await this.#queue;
+    try {
+      if (!(await this.files.exists(this.path))) return undefined;
+      const bytes = await this.files.readBytes(this.path);
+      const record = parseInspectionRecord(new TextDecoder().decode(bytes));
+      if (!record) this.log.log('the saved inspection could not be read; it is dropped');
+      return record;
+    } catch (error) {
+      this.log.log(`the saved inspection could not be read: ${error}`);
+      return undefined;
+    }
+  }
+
+  /** From now on the inspection is kept as it changes. */
+  begin(): void {
+    this.#open = true;
+  }
+
+  save(record: InspectionRecord): void {
+    if (!this.#open) return;
+    const text = JSON.stringify(record);
+    const turn = ++this.#turn;
+    this.#enqueue(async () => {
+      if (turn === this.#turn) await this.files.write(this.path, new TextEncoder().encode(text));
+    });
+  }
+
+  /**
+   * The inspection is over (submitted, or given up for another login): its record, its photos
+   * and recordings in the documents folder and the temporary folder all go. Resolves once done.
+   */
+  discard(): Promise<void> {
+    this.#open = false;
+    this.#turn++;
+    this.#enqueue(async () => {
+      await this.files.deleteDirectory(this.files.documentsDirectory());
+      await this.files.deleteDirectory(this.files.temporaryDirectory());
+    });
+    return this.#queue;
+  }
+
+  /** Resolves once every write and deletion asked for so far has ended. */
+  settled(): Promise<void> {
+    return this.#queue;
+  }
+
+  #enqueue(work: () => Promise<void>): void {
+    this.#queue = this.#queue.then(work).catch((error) => this.log.log(`the saved inspection: ${error}`));
+  }
+}
