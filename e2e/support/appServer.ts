@@ -8,6 +8,8 @@ import { settingsForOneAddress, startTestService } from '../../service/src/testi
 /** The reference inspection service, serving the built app (dist/) and the API on one loopback origin. */
 export interface AppServer {
   url: string;
+  /** The service's data folder: its database ("service.db") and the uploaded files. */
+  dataDir: string;
   /** The service's switches: classifier verdicts, photo refusals, faults, video/voice/AI, the definition. Reset before each test. */
   controls: ServiceControls;
   /** Puts the switches back to the service's settings and forgets the error reports: done before each test. */
@@ -34,6 +36,7 @@ export async function startAppServer(settings: Partial<ServiceSettings> = {}): P
   });
   return {
     url: service.url,
+    dataDir: service.settings.dataDir,
     controls: service.controls,
     reset: () => {
       service.controls.reset();

@@ -1,10 +1,12 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { greyJpeg } from '../../service/src/testing/TestPictures';
 import type { inspectionHarness } from '../harness/inspection';
 import type { AppServer } from './appServer';
 import { openHarness } from './harness';
 import { BASE_PERMISSIONS } from './phone';
+
+export { keep } from './keep';
 
 /** The tour's sentence, which is also its preference's key. */
 export const TOUR_TEXT =
@@ -114,6 +116,13 @@ export async function photographStep(page: Page, step: Step, options: { skipLast
   }
 }
 
+/** Both photo steps sent through the inspection's own upload: the screen is on step three. */
+export async function reachStepThree(page: Page) {
+  await photographStep(page, 'step1');
+  await photographStep(page, 'step2');
+  await expect(page.getByRole('tab', { name: 'مرحله ۳' })).toHaveAttribute('aria-selected', 'true');
+}
+
 /** Closes the topmost dialog by a tap on the dimmed screen around it. */
 export async function closeDialogOutside(page: Page): Promise<void> {
   await page
@@ -128,11 +137,4 @@ export async function expectEntryFlowRestarted(page: Page): Promise<void> {
   await expect
     .poll(() => inspection.screens())
     .toEqual([expect.stringMatching(/^(SplashPage|EnterCodePage)$/)]);
-}
-
-/** A screenshot kept with the test's results, and attached to its report. */
-export async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
