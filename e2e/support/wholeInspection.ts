@@ -6,7 +6,7 @@ import type { FaultEvent } from '../../service/src/faults/FaultInjector';
 import type { AppServer } from './appServer';
 import { filmFromCard, photographAccessory, photographInDialog } from './camera';
 import { type Definition, definitionOfSlots, definitionWith } from './definition';
-import { fields, inspectionScreen, openCodeEntry } from './entry';
+import { fields, openCodeEntry } from './entry';
 import { expect } from './fixtures';
 import { TOUR_TEXT } from './inspection';
 import { BASE_PERMISSIONS, type Phone, type Sensors } from './phone';
@@ -33,7 +33,7 @@ const CHUNK_CHARS = 350_000;
 /** The two accessories every whole inspection adds: price, description and photos. */
 export const ACCESSORIES = [
   { id: '1', title: 'سیستم صوتی', price: '12500', description: 'باند و آمپلی‌فایر', photos: 2 },
-  { id: '2', title: 'باربند سقفی', price: '4500000', description: 'باربند آلومینیومی', photos: 1 },
+  { id: '3', title: 'رینگ اسپرت', price: '4500000', description: 'رینگ ۱۷ اینچ', photos: 1 },
 ] as const;
 
 export interface InspectionShape {
@@ -102,7 +102,7 @@ export async function typeCodeUntilInspection(page: Page, code: string): Promise
   for (;;) {
     await fields(page).fill(code);
     const outcome = async () => {
-      if (await inspectionScreen(page).isVisible()) return 'inspection';
+      if (await page.getByTestId('CAR_INFO_PAGE').isVisible()) return 'inspection';
       const field = fields(page);
       return (await field.count()) === 1 && (await field.isEnabled()) && (await field.inputValue()) === ''
         ? 'refused'
@@ -185,8 +185,10 @@ export async function recordVideo(page: Page, sensors: Sensors, seconds: number)
 /** The send button, the progress dialog, and the success page once everything is in. */
 export async function sendAndSucceed(page: Page, timeout = 300_000): Promise<void> {
   await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
-  await expect(page.getByRole('dialog', { name: 'ارسال اطلاعات' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: SUCCESS })).toBeVisible({ timeout });
+  const success = page.getByRole('heading', { name: SUCCESS });
+  // With everything uploaded before the tap, the progress may give way to success at once.
+  await expect(page.getByRole('dialog', { name: 'ارسال اطلاعات' }).or(success)).toBeVisible();
+  await expect(success).toBeVisible({ timeout });
 }
 
 /**
