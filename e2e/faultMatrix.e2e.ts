@@ -42,7 +42,7 @@ test.describe('@faults a whole inspection under faults', () => {
       const recorded = await completeInspection(page, sensors, code, shape);
       const faults = app.controls.faults.injected();
       expectInspectionHeld(app, code, recorded, definition);
-      expectRequestsAgainstFaultFree(testInfo, requests, faults, {
+      expectRequestsAgainstFaultFree(testInfo, requests, app.requestsReceived(), faults, {
         recorded,
         definition,
         label: seed === undefined ? 'fault-free' : `seed ${seed}`,

@@ -197,7 +197,7 @@ test('a whole inspection: the code typed, every slot through the cameras, two ac
   const recorded = await completeInspection(page, sensors, code, shape);
   await keep(page, testInfo, 'success-page');
   expectInspectionHeld(app, code, recorded, definition);
-  expectRequestsAgainstFaultFree(testInfo, requests, [], {
+  expectRequestsAgainstFaultFree(testInfo, requests, app.requestsReceived(), [], {
     recorded,
     definition,
     label: 'fault-free, the default definition and a minute of video',

@@ -101,13 +101,15 @@ export async function typeCodeUntilInspection(page: Page, code: string): Promise
   await openCodeEntry(page);
   for (;;) {
     await fields(page).fill(code);
-    const outcome = async () => {
-      if (await page.getByTestId('CAR_INFO_PAGE').isVisible()) return 'inspection';
-      const field = fields(page);
-      return (await field.count()) === 1 && (await field.isEnabled()) && (await field.inputValue()) === ''
-        ? 'refused'
-        : 'waiting';
-    };
+    // Read at once, without waiting for elements that may be gone a moment later.
+    const outcome = () =>
+      page.evaluate(() => {
+        if (document.querySelector('[data-testid="CAR_INFO_PAGE"]')?.checkVisibility()) return 'inspection';
+        const field = document.querySelector<HTMLInputElement>(
+          'section[data-route]:not([hidden]) [data-testid="EDIT_TEXT_ENTER_AUTH_CODE"]',
+        );
+        return field && !field.disabled && field.value === '' ? 'refused' : 'waiting';
+      });
     await expect.poll(outcome, { timeout: 60_000 }).not.toBe('waiting');
     if ((await outcome()) === 'inspection') return;
   }
@@ -293,12 +295,15 @@ export function expectInspectionHeld(
 }
 
 /**
- * The requests sent to each endpoint against a fault-free run of the same inspection, printed and
- * attached to the test: each failed request is repeated once, and nothing else is sent twice.
+ * The requests to each endpoint against a fault-free run of the same inspection, printed and
+ * attached to the test: each failed request reaches the service once more (repeated by the app,
+ * or by the browser on a connection cut before the reply), and nothing else reaches it twice.
+ * `sent` counts what the page sent, `received` what reached the service.
  */
 export function expectRequestsAgainstFaultFree(
   testInfo: TestInfo,
-  requests: Record<string, number>,
+  sent: Record<string, number>,
+  received: Record<string, number>,
   faults: readonly FaultEvent[],
   run: { recorded: PhoneRecordings; definition: Definition | undefined; label: string },
 ): void {
@@ -317,11 +322,11 @@ export function expectRequestsAgainstFaultFree(
   const failed = (endpoint: string) => faults.filter((fault) => fault.endpoint === endpoint).length;
   const line = APP_ENDPOINTS.map(
     (endpoint) =>
-      `${endpoint} ${requests[endpoint]} (fault-free ${faultFree[endpoint]}, ${failed(endpoint)} failed)`,
+      `${endpoint} ${received[endpoint] ?? 0} (sent ${sent[endpoint]}, fault-free ${faultFree[endpoint]}, ${failed(endpoint)} failed)`,
   ).join(', ');
   console.log(`requests ${run.label}: ${line}`);
   testInfo.annotations.push({ type: 'requests', description: line });
-  expect(requests).toEqual(
+  expect(Object.fromEntries(APP_ENDPOINTS.map((endpoint) => [endpoint, received[endpoint] ?? 0]))).toEqual(
     Object.fromEntries(APP_ENDPOINTS.map((endpoint) => [endpoint, faultFree[endpoint] + failed(endpoint)])),
   );
 }
