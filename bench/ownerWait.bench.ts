@@ -1,7 +1,8 @@
 // A whole inspection on the app's own screens over an emulated Slow 4G link (150 ms round trip,
 // 1.6 Mbit/s each way, CDP network emulation): the owner's wait from the send tap to the success
-// page against the bare transfer time, at that link's speed, of every byte the phone sent in that
-// wait (request lines, headers and bodies); printed beside the whole inspection's bytes.
+// page against the bare transfer time, at that link's speed, of every byte the phone sent for the
+// inspection (request lines, headers and bodies), as if it all went after the tap; the bytes still
+// sent after the tap are printed beside it. Short definition (two slots a step), a minute of video.
 import { chromium, type Request } from '@playwright/test';
 import { startAppServer } from '../e2e/support/appServer';
 import { emulateCameraFacing } from '../e2e/support/cameraFacing';
@@ -20,7 +21,7 @@ import { benchLine, ms } from './support/measure';
 
 const LINK_BITS_PER_SECOND = 1.6e6;
 const ROUND_TRIP_MS = 150;
-const SHAPE = { slotsPerStep: 2, videoSeconds: 10 };
+const SHAPE = { slotsPerStep: 2, videoSeconds: 60 };
 
 const app = await startAppServer();
 const { launchOptions, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = config.use!;
@@ -35,7 +36,8 @@ try {
     locale,
     timezoneId,
   });
-  await context.addInitScript(emulateCameraFacing);
+  // tsx keeps function names with a `__name` helper that the page does not have.
+  await context.addInitScript({ content: `const __name = (target) => target; (${emulateCameraFacing})();` });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -77,18 +79,18 @@ try {
     );
   const inWait = await total(tapped);
   const inAll = await total(0);
-  const bare = (inWait * 8 * 1000) / LINK_BITS_PER_SECOND;
+  const bareOf = (bytes: number) => (bytes * 8 * 1000) / LINK_BITS_PER_SECOND;
   console.log(
     `Slow 4G (${ROUND_TRIP_MS} ms round trip, ${LINK_BITS_PER_SECOND / 1e6} Mbit/s), ${SHAPE.slotsPerStep} slots a step, ` +
       `two accessories, ${SHAPE.videoSeconds} s video (${(recorded.video.size / 1e6).toFixed(2)} MB), voice ` +
       `${(recorded.voice.size / 1e3).toFixed(1)} kB: wait from the send tap ${ms(waited)}, ${(inWait / 1e6).toFixed(2)} MB ` +
-      `sent meanwhile (bare ${ms(bare)}); the whole inspection sent ${(inAll / 1e6).toFixed(2)} MB ` +
-      `(bare ${ms((inAll * 8 * 1000) / LINK_BITS_PER_SECOND)})`,
+      `still sent after the tap (bare ${ms(bareOf(inWait))}); the whole inspection sent ${(inAll / 1e6).toFixed(2)} MB ` +
+      `(bare ${ms(bareOf(inAll))})`,
   );
   benchLine(
     'owner-wait',
-    waited / bare,
-    'send tap to success page / bare transfer time of the bytes sent meanwhile at 1.6 Mbit/s',
+    waited / bareOf(inAll),
+    'send tap to success page / bare transfer time of every byte the inspection sent, at 1.6 Mbit/s',
   );
 } finally {
   await browser.close();
