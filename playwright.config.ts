@@ -6,6 +6,9 @@ import { findChromium } from './e2e/support/chromium';
 // (E2E_QUIET=1, the second step of `npm run test:e2e`), so that no other test's load shows up as
 // long tasks of theirs; every other run leaves them out.
 const quiet = process.env.E2E_QUIET === '1';
+// The fault matrix (tagged @faults: whole inspections against a failing service) is the third
+// step (E2E_FAULTS=1); every other run leaves it out.
+const faults = process.env.E2E_FAULTS === '1';
 
 // Each worker drives a Chromium and a service of its own: half the cores leaves room for both.
 const workers = quiet
@@ -16,15 +19,19 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   // Each step keeps its own results (screenshots, traces): a run empties only its own folder.
-  outputDir: quiet ? 'test-results/quiet' : 'test-results/phone',
+  outputDir: quiet ? 'test-results/quiet' : faults ? 'test-results/faults' : 'test-results/phone',
   fullyParallel: true,
   workers,
   retries: 0,
   timeout: 60_000,
   // A run that stops making progress (a hung page or worker) ends instead of waiting for ever.
-  globalTimeout: 15 * 60_000,
+  globalTimeout: (faults ? 40 : 15) * 60_000,
   reporter: [['list']],
-  projects: quiet ? [{ name: 'quiet', grep: /@quiet/ }] : [{ name: 'phone', grepInvert: /@quiet/ }],
+  projects: quiet
+    ? [{ name: 'quiet', grep: /@quiet/ }]
+    : faults
+      ? [{ name: 'faults', grep: /@faults/ }]
+      : [{ name: 'phone', grepInvert: /@quiet|@faults/ }],
   use: {
     browserName: 'chromium',
     launchOptions: {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { photographAccessory } from './support/camera';
 import { expect as baseExpect, test } from './support/fixtures';
-import { inspectionDriver, keep, openInspection, photographStep } from './support/inspection';
+import { inspectionDriver, keep, openInspection, reachStepThree } from './support/inspection';
 
 // The camera takes a few seconds to open, and a busy machine stretches them.
 const expect = baseExpect.configure({ timeout: 20_000 });
@@ -11,28 +12,14 @@ const card = (page: Page, id: string) => page.getByTestId(`ACCESSORY_ITEM_${id}`
 const price = (page: Page, id: string) => page.getByTestId(`ACCESSORY_PRICE_${id}`);
 const addPhoto = (page: Page, id: string) => card(page, id).getByRole('button', { name: 'افزودن تصویر' });
 
-/** Both photo steps done (the pairs handed in as the camera would), so the screen is on step three. */
-async function reachStepThree(page: Page) {
-  await photographStep(page, 'step1');
-  await photographStep(page, 'step2');
-  await expect(page.getByRole('tab', { name: 'مرحله ۳' })).toHaveAttribute('aria-selected', 'true');
+/** Both photo steps done (the pairs handed in as the camera would): the accessories menu is on screen. */
+async function reachAccessories(page: Page) {
+  await reachStepThree(page);
   await expect(page.getByRole('combobox', { name: MENU })).toBeVisible();
 }
 
 const choose = (page: Page, title: string) =>
   page.getByRole('combobox', { name: MENU }).selectOption({ label: title });
-
-/** The item's add-photo button, the camera, capture, and confirm in the preview. */
-async function photograph(page: Page, id: string): Promise<void> {
-  await addPhoto(page, id).click();
-  const capture = page.getByTestId('CAMERA_CAPTURE_BUTTON');
-  await expect(capture).toBeEnabled({ timeout: 30_000 });
-  await capture.tap();
-  const confirm = page.getByTestId('PREVIEW_CONFIRM_BUTTON');
-  await expect(confirm).toBeEnabled({ timeout: 30_000 });
-  await confirm.tap();
-  await expect(page.getByTestId('CAR_INFO_PAGE')).toBeVisible();
-}
 
 test.describe('accessories', () => {
   test('the price field, the send refused without a photo, and the price sent as a plain number', async ({
@@ -42,7 +29,7 @@ test.describe('accessories', () => {
     test.setTimeout(180_000);
     const { code } = await openInspection(page, app);
     const inspection = inspectionDriver(page);
-    await reachStepThree(page);
+    await reachAccessories(page);
     await choose(page, 'سیستم صوتی');
     const field = price(page, '1');
     await expect(field).toHaveValue('');
@@ -71,7 +58,7 @@ test.describe('accessories', () => {
     await expect(page.getByRole('status').filter({ hasText: INCOMPLETE })).toContainText('سیستم صوتی');
     expect(app.received(code)!.submission).toBeUndefined();
 
-    await photograph(page, '1');
+    await photographAccessory(page, '1');
     await expect(card(page, '1').getByTestId('ACCESSORY_PHOTO')).toBeVisible();
     await keep(page, testInfo, 'accessory-with-photo');
     await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
@@ -87,14 +74,14 @@ test.describe('accessories', () => {
     test.setTimeout(240_000);
     await openInspection(page, app);
     const inspection = inspectionDriver(page);
-    await reachStepThree(page);
+    await reachAccessories(page);
 
     // Item 5: no price asked, at most one photo.
     await choose(page, 'شیشه دودی');
     await expect(price(page, '5')).toBeDisabled();
     await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
     await expect(page.getByRole('status').filter({ hasText: INCOMPLETE })).toContainText('شیشه دودی');
-    await photograph(page, '5');
+    await photographAccessory(page, '5');
     await expect(card(page, '5').getByTestId('ACCESSORY_PHOTO')).toBeVisible();
     await expect(addPhoto(page, '5')).toHaveCount(0);
     await card(page, '5').getByRole('button', { name: 'حذف تصویر 1' }).click();
@@ -103,12 +90,12 @@ test.describe('accessories', () => {
 
     // A failed upload: the photo leaves the strip, and the next one takes its number.
     await inspection.loseLogin();
-    await photograph(page, '5');
+    await photographAccessory(page, '5');
     await expect(page.getByText('خطا در ارسال اطلاعات')).toBeVisible();
     await expect(card(page, '5').getByTestId('ACCESSORY_PHOTO_STRIP')).toHaveCSS('height', '0px');
     expect((await inspection.accessories())[0].images).toEqual([]);
     await inspection.regainLogin();
-    await photograph(page, '5');
+    await photographAccessory(page, '5');
     await expect(card(page, '5').getByTestId('ACCESSORY_PHOTO')).toBeVisible();
     expect((await inspection.accessories())[0].images).toEqual([
       { mainPhoto: '/documents/5_c_1_rear.jpg', status: 'sent', mainFileName: expect.any(String) },

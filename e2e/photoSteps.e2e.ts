@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { photographInDialog } from './support/camera';
+import { definitionWith } from './support/definition';
 import { expect as baseExpect, test } from './support/fixtures';
 import { closeDialogOutside, keep, openInspection, type Step } from './support/inspection';
 
@@ -57,22 +58,6 @@ const watched = (page: Page) =>
     const { slotChanges, dialogsOpened } = window as unknown as Watched;
     return { slotChanges, dialogsOpened };
   });
-
-/** In the open capture dialog: the capture button, the camera, capture, and confirm in the preview. */
-async function photographInDialog(page: Page): Promise<void> {
-  await dialog(page)
-    .getByRole('button', { name: /گرفتن عکس|تغییر عکس/ })
-    .click();
-  await expect(dialog(page)).toHaveCount(0);
-  const capture = page.getByTestId('CAMERA_CAPTURE_BUTTON');
-  // The live checks (hold, light, position, the classifier's verdict) must all agree first.
-  await expect(capture).toBeEnabled({ timeout: 60_000 });
-  await capture.tap();
-  const confirm = page.getByTestId('PREVIEW_CONFIRM_BUTTON');
-  await expect(confirm).toBeEnabled({ timeout: 30_000 });
-  await confirm.tap();
-  await expect(page.getByTestId('CAR_INFO_PAGE')).toBeVisible();
-}
 
 test.describe('photographing the slots', () => {
   test('every slot of the default definition through the camera, in order: sending, sent, the next dialog half a second later, each step left once', async ({
@@ -146,18 +131,6 @@ test.describe('photographing the slots', () => {
     }
   });
 });
-
-/** The configuration file's definition with changes, as the service will publish it. */
-function definitionWith(change: (data: Definition) => void): Definition {
-  const data = structuredClone(serviceConfiguration.data) as Definition;
-  change(data);
-  return data;
-}
-type Slot = { number: number; dialog: Record<string, string> };
-type Definition = { StepOne: { childs: Slot[] } } & Record<string, unknown>;
-const serviceConfiguration = JSON.parse(
-  readFileSync(new URL('../service/config/tolvar-config.json', import.meta.url), 'utf8'),
-) as { data: Definition };
 
 /** Where a slot's visual sits in the car area and how it is turned, measured in the page. */
 async function placement(page: Page, step: Step, number: number) {

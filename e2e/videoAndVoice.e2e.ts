@@ -1,36 +1,18 @@
 import { createHash } from 'node:crypto';
-import type { Page } from '@playwright/test';
 import { FaultInjector, type FaultPlan } from '../service/src/faults/FaultInjector';
 import type { AppServer } from './support/appServer';
-import { fields, inspectionScreen, LOGIN_ANSWER, openCodeEntry } from './support/entry';
+import { filmFromCard } from './support/camera';
 import { expect, test } from './support/fixtures';
-import { inspectionDriver, keep, openInspection, photographStep } from './support/inspection';
-import type { Sensors } from './support/phone';
+import { type inspectionDriver, keep, openInspection, reachStepThree } from './support/inspection';
+import {
+  completeInspection,
+  countRequests,
+  expectInspectionHeld,
+  expectRequestsAgainstFaultFree,
+  prepareInspection,
+} from './support/wholeInspection';
 
-const DONE_TEXT = 'فیلمبرداری از خودرو تکمیل شد';
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
-
-/** Both photo steps sent through the inspection's own upload: the screen is on step three. */
-async function reachStepThree(page: Page) {
-  await photographStep(page, 'step1');
-  await photographStep(page, 'step2');
-  await expect(page.getByRole('tab', { name: 'مرحله ۳' })).toHaveAttribute('aria-selected', 'true');
-}
-
-/** Opens the recorder from the card, films a few seconds in landscape and stops it by its button. */
-async function filmFromCard(page: Page, sensors: Sensors, shot?: () => Promise<unknown>) {
-  await page.getByTestId('START_RECORD_VIDEO_BUTTON').click();
-  const record = page.getByTestId('RECORDER_RECORD_BUTTON');
-  await expect(record).toBeDisabled();
-  await sensors.setAcceleration(9.5, 0, 1);
-  await expect(record).toBeEnabled();
-  await shot?.();
-  await record.click();
-  await expect(page.getByRole('timer')).toHaveAccessibleName('57 ثانیه باقی مانده', { timeout: 10_000 });
-  await record.click();
-  await expect(page.getByTestId('RECORD_VIDEO_CARD').getByText(DONE_TEXT)).toBeVisible({ timeout: 10_000 });
-  await sensors.setAcceleration(0, 9.8, 0);
-}
 
 /** The service holds the video and the voice note byte for byte as the phone recorded them, each joined once. */
 async function expectRecordingsHeld(
@@ -76,7 +58,7 @@ test.describe('the video card', () => {
       'rgb(255, 255, 255)',
     );
 
-    await filmFromCard(page, sensors, () => keep(page, testInfo, 'recorder-landscape'));
+    await filmFromCard(page, sensors, { shot: () => keep(page, testInfo, 'recorder-landscape') });
     await expect(page.getByTestId('START_RECORD_VIDEO_BUTTON')).toHaveText('فیلمبرداری مجدد');
     await keep(page, testInfo, 'video-card-after');
     await expect
@@ -200,36 +182,92 @@ test.describe('the submission with the recordings', () => {
   });
 });
 
-// The whole road on the app's own screens. It waits for the photo and accessory step screens: the
-// steps are drawn by placeholders that take no photo through the camera and offer no accessory.
-test.fixme('a whole inspection: the code typed, every slot through the cameras, two accessories, the video and the voice, the submission; the service holds everything', async ({
+test('a whole inspection: the code typed, every slot through the cameras, two accessories, the video and the voice, the submission; the service holds everything', async ({
   page,
   app,
+  phone,
   sensors,
-}) => {
-  app.controls.setSwitches({ videoIsReq: true, voiceIsReq: true });
+}, testInfo) => {
+  // Sixteen slots and three accessory photos through the cameras, then a minute of video.
+  test.setTimeout(900_000);
+  const shape = { videoSeconds: 60 };
+  const definition = await prepareInspection(page, app, phone, sensors, shape);
   const code = app.issueCode();
-  await openCodeEntry(page);
-  await fields(page).fill(code);
-  await expect(inspectionScreen(page)).toBeVisible(LOGIN_ANSWER);
-  // Steps one and two: each slot's capture dialog, the camera screen with the fake cameras, the
-  // preview's confirmation; then step three's two accessories with price, description and photos.
-  throw new Error('the step screens are not there yet');
-  // biome-ignore lint/correctness/noUnreachable: the rest runs once the step screens exist
-  const inspection = inspectionDriver(page);
-  await page.getByTestId('TUTORIAL_VIDEO_BUTTON').click();
-  await page.getByTestId('VIDEO_PLAYER_CLOSE_BUTTON').click();
-  await filmFromCard(page, sensors);
-  await expect
-    .poll(async () => (await inspection.statuses()).sendVideo, { timeout: 60_000 })
-    .toBe('SendVideoCompleted');
-  const held = await inspection.recordings();
-  await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
-  await expect(page.getByRole('heading', { name: 'بازدید بدنه خودروی شما با موفقیت انجام شد' })).toBeVisible({
-    timeout: 60_000,
+  const requests = countRequests(page);
+  const recorded = await completeInspection(page, sensors, code, shape);
+  await keep(page, testInfo, 'success-page');
+  expectInspectionHeld(app, code, recorded, definition);
+  expectRequestsAgainstFaultFree(testInfo, requests, app.requestsReceived(), [], {
+    recorded,
+    definition,
+    label: 'fault-free, the default definition and a minute of video',
   });
-  const received = app.received(code)!;
-  expect(received.submission?.accessories).toHaveLength(2);
-  expect(received.submission?.slots.every((slot) => typeof slot.pair.MainFileName === 'string')).toBe(true);
-  await expectRecordingsHeld(app, code, held);
+});
+
+test.describe('a lost connection', () => {
+  test('the network off for 20 seconds in the middle of the video upload: nothing goes out meanwhile, the upload goes on when it returns, no chunk is taken twice', async ({
+    page,
+    app,
+    phone,
+    sensors,
+  }) => {
+    test.setTimeout(300_000);
+    const { code, inspection } = await openInspection(page, app, { video: true, voice: true });
+    await reachStepThree(page);
+    await expect.poll(async () => (await inspection.statuses()).sendVoice).toBe('SendVoiceCompleted');
+    await page.getByTestId('TUTORIAL_VIDEO_BUTTON').click();
+    await page.getByTestId('VIDEO_PLAYER_CLOSE_BUTTON').click();
+
+    // Every request as it leaves, and the video chunks' outcomes by their number.
+    const sent: { at: number; url: string }[] = [];
+    const chunks: { index: number; outcome: 'taken' | 'failed' }[] = [];
+    const context = page.context();
+    context.on('request', (request) => sent.push({ at: Date.now(), url: request.url() }));
+    const isChunk = (url: string) => url.endsWith('/Tolvarv2/SaveRecordedVideo');
+    const indexOf = (request: { postDataJSON(): { IndexItem: number } }) => request.postDataJSON().IndexItem;
+    context.on('requestfinished', (request) => {
+      if (isChunk(request.url())) chunks.push({ index: indexOf(request), outcome: 'taken' });
+    });
+    context.on('requestfailed', (request) => {
+      if (isChunk(request.url())) chunks.push({ index: indexOf(request), outcome: 'failed' });
+    });
+    // The network goes just as the fourth chunk leaves.
+    const offline: { from?: number; to?: number } = {};
+    await context.route('**/Tolvarv2/SaveRecordedVideo', async (route) => {
+      if (offline.from === undefined && indexOf(route.request()) === 3) {
+        await phone.setOffline(true);
+        offline.from = Date.now();
+      }
+      await route.continue();
+    });
+
+    await filmFromCard(page, sensors, { seconds: 20 });
+    await expect.poll(() => offline.from, { timeout: 60_000 }).toBeDefined();
+    await page.waitForTimeout(20_000);
+    offline.to = Date.now();
+    await phone.setOffline(false);
+    await expect
+      .poll(async () => (await inspection.statuses()).sendVideo, { timeout: 60_000 })
+      .toBe('SendVideoCompleted');
+    const { videoParts } = await inspection.recordings();
+    expect(videoParts).toBeGreaterThan(4);
+
+    expect(sent.filter(({ at }) => at > offline.from! && at < offline.to!)).toEqual([]);
+    // The chunk that met the lost network is the only one sent again, once the network is back.
+    const taken = chunks.filter((chunk) => chunk.outcome === 'taken').map((chunk) => chunk.index);
+    expect(taken).toEqual([...Array(videoParts).keys()]);
+    const failed = chunks.filter((chunk) => chunk.outcome === 'failed').map((chunk) => chunk.index);
+    expect([[], [3]]).toContainEqual(failed);
+    const firstBack = sent.find(({ at, url }) => at >= offline.to! && isChunk(url));
+    expect(firstBack!.at - offline.to!).toBeLessThan(10_000);
+
+    const held = await inspection.recordings();
+    await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
+    await expect(
+      page.getByRole('heading', { name: 'بازدید بدنه خودروی شما با موفقیت انجام شد' }),
+    ).toBeVisible({
+      timeout: 60_000,
+    });
+    await expectRecordingsHeld(app, code, held);
+  });
 });

@@ -8,6 +8,8 @@ import { settingsForOneAddress, startTestService } from '../../service/src/testi
 /** The reference inspection service, serving the built app (dist/) and the API on one loopback origin. */
 export interface AppServer {
   url: string;
+  /** The service's data folder: its database ("service.db") and the uploaded files. */
+  dataDir: string;
   /** The service's switches: classifier verdicts, photo refusals, faults, video/voice/AI, the definition. Reset before each test. */
   controls: ServiceControls;
   /** Puts the switches back to the service's settings and forgets the error reports: done before each test. */
@@ -18,6 +20,8 @@ export interface AppServer {
   issueCode(): string;
   /** What the app delivered for an inspection code: photos, recordings, classifier checks, the submission. */
   received(code: string): InspectionView | undefined;
+  /** The POST requests that reached each endpoint since the test began. */
+  requestsReceived(): Record<string, number>;
   /** The error reports the app sent since the test began, oldest first. */
   errorReports(): ErrorReport[];
   /** The bytes of a recording the service joined, by its file name. */
@@ -32,12 +36,22 @@ export async function startAppServer(settings: Partial<ServiceSettings> = {}): P
     ...settingsForOneAddress(),
     ...settings,
   });
+  // Every POST to the API passes the fault injector: counted there, each as it arrives.
+  const received: Record<string, number> = {};
+  const { faults } = service.controls;
+  const decide = faults.decide.bind(faults);
+  faults.decide = (endpoint) => {
+    received[endpoint] = (received[endpoint] ?? 0) + 1;
+    return decide(endpoint);
+  };
   return {
     url: service.url,
+    dataDir: service.settings.dataDir,
     controls: service.controls,
     reset: () => {
       service.controls.reset();
       service.context.reports.clearErrorReports();
+      for (const endpoint of Object.keys(received)) delete received[endpoint];
     },
     demoCode: service.demoCode,
     issueCode: service.issueCode,
@@ -45,6 +59,7 @@ export async function startAppServer(settings: Partial<ServiceSettings> = {}): P
       const inspection = service.context.inspections.byCode(code);
       return inspection && inspectionView(service.context, inspection);
     },
+    requestsReceived: () => ({ ...received }),
     errorReports: () => service.context.reports.errorReports(),
     recordingBytes: (fileName) => readFileSync(service.context.recordings.folder.path(fileName)),
     close: service.close,

@@ -6,6 +6,8 @@ import type { AppServer } from './appServer';
 import { openHarness } from './harness';
 import { BASE_PERMISSIONS } from './phone';
 
+export { keep } from './keep';
+
 /** The tour's sentence, which is also its preference's key. */
 export const TOUR_TEXT =
   'برای درج تصویر هر ناحیه از خودرو روی شماره ها به ترتیب کلیک کنید و تصویر را از طریق دوربین تلفن همراه ثبت نمایید';
@@ -148,6 +150,13 @@ export function storedFiles(page: Page): Promise<string[]> {
   });
 }
 
+/** Both photo steps sent through the inspection's own upload: the screen is on step three. */
+export async function reachStepThree(page: Page) {
+  await photographStep(page, 'step1');
+  await photographStep(page, 'step2');
+  await expect(page.getByRole('tab', { name: 'مرحله ۳' })).toHaveAttribute('aria-selected', 'true');
+}
+
 /** Closes the topmost dialog by a tap on the dimmed screen around it. */
 export async function closeDialogOutside(page: Page): Promise<void> {
   await page
@@ -163,5 +172,3 @@ export async function expectEntryFlowRestarted(page: Page): Promise<void> {
     .poll(() => inspection.screens())
     .toEqual([expect.stringMatching(/^(SplashPage|EnterCodePage)$/)]);
 }
-
-export { keep } from './keep';
