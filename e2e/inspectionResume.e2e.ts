@@ -23,7 +23,9 @@ interface Kept {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const kept = async (inspection: Driver) => (await inspection.saved()) as Kept | null;
+// The app rewrites the kept file as the inspection changes; a read that meets a rewrite fails
+// and counts as not there yet, so a poll asks again.
+const kept = async (inspection: Driver) => (await inspection.saved().catch(() => null)) as Kept | null;
 const fileNames = async (inspection: Driver) =>
   [...(await inspection.slots('step1')), ...(await inspection.slots('step2'))].map(
     (slot) => slot.mainFileName,
