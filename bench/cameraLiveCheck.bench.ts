@@ -3,10 +3,8 @@
 // picture in a video element, in the same run: the longest main-thread stall (animation-frame gap)
 // and the share of camera frames the preview did not present.
 
-import { emulateCameraFacing } from '../e2e/support/cameraFacing';
 import { loggedInInspection } from '../e2e/support/login';
-import { BASE_PERMISSIONS } from '../e2e/support/phone';
-import { openChromiumBench } from './support/chromiumBench';
+import { CAMERA_PHONE, openChromiumBench } from './support/chromiumBench';
 import { benchLine, median, ms } from './support/measure';
 
 const ROUNDS = 5;
@@ -25,17 +23,7 @@ type Bench = {
 };
 declare const harness: { cameraBench: Bench };
 
-const chromium = await openChromiumBench({
-  args: ['--use-fake-device-for-media-stream=device-count=3'],
-  context: {
-    permissions: [...BASE_PERMISSIONS, 'camera', 'geolocation'],
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  },
-  initScripts: [emulateCameraFacing],
-});
+const chromium = await openChromiumBench(CAMERA_PHONE);
 try {
   const { page, app } = chromium;
   // A classifier that keeps refusing: the requester goes on sampling frames the whole time.

@@ -4,9 +4,7 @@
 // waits a second before the front photo and opens the front camera on a one-second timer, so a
 // launch without a taker photo is timed too.
 
-import { emulateCameraFacing } from '../e2e/support/cameraFacing';
-import { BASE_PERMISSIONS } from '../e2e/support/phone';
-import { openChromiumBench } from './support/chromiumBench';
+import { CAMERA_PHONE, openChromiumBench } from './support/chromiumBench';
 import { benchLine, median, ms } from './support/measure';
 
 const RUNS = 5;
@@ -17,17 +15,7 @@ type Bench = {
 };
 declare const harness: { cameraBench: Bench };
 
-const chromium = await openChromiumBench({
-  args: ['--use-fake-device-for-media-stream=device-count=3'],
-  context: {
-    permissions: [...BASE_PERMISSIONS, 'camera', 'geolocation'],
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  },
-  initScripts: [emulateCameraFacing],
-});
+const chromium = await openChromiumBench(CAMERA_PHONE);
 try {
   const { page } = chromium;
   // Warm both paths once.

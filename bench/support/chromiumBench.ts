@@ -1,8 +1,10 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { type Browser, type BrowserContextOptions, chromium, type Page } from '@playwright/test';
 import { type AppServer, startAppServer } from '../../e2e/support/appServer';
+import { emulateCameraFacing } from '../../e2e/support/cameraFacing';
 import { findChromium } from '../../e2e/support/chromium';
 import { openHarness } from '../../e2e/support/harness';
+import { BASE_PERMISSIONS } from '../../e2e/support/phone';
 import type { ServiceSettings } from '../../service/src/settings/ServiceSettings';
 
 export interface ChromiumBench {
@@ -34,6 +36,19 @@ export interface ChromiumBenchOptions {
   /** Settings of the reference service beside those of the browser tests. */
   readonly service?: Partial<ServiceSettings>;
 }
+
+/** A phone held upright with the browser tests' three fake cameras, facing emulated, camera and location allowed. */
+export const CAMERA_PHONE: ChromiumBenchOptions = {
+  args: ['--use-fake-device-for-media-stream=device-count=3'],
+  context: {
+    permissions: [...BASE_PERMISSIONS, 'camera', 'geolocation'],
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  },
+  initScripts: [emulateCameraFacing],
+};
 
 export async function openChromiumBench(options: ChromiumBenchOptions = {}): Promise<ChromiumBench> {
   const app = await startAppServer(options.service);
