@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { cameraScreenHarness } from './harness/cameraScreen';
-import { uniformCameraPicture } from './support/cameraPictureFile';
-import { expect as baseExpect, test } from './support/fixtures';
+import { expect as baseExpect, test, testWithCameraPicture } from './support/fixtures';
 import { openHarness } from './support/harness';
 import { keep } from './support/keep';
 import { loggedInInspection } from './support/login';
@@ -277,18 +276,7 @@ for (const { luma, lux, warns } of [
   { luma: [49, 50, 50, 50], lux: 79, warns: true },
   { luma: [50], lux: 80, warns: false },
 ]) {
-  const withCameraPicture = test.extend<object, object>({
-    launchOptions: [
-      async ({ launchOptions }, use) => {
-        const args = (launchOptions.args ?? []).filter((arg) => !arg.includes('GenericSensorExtraClasses'));
-        await use({
-          ...launchOptions,
-          args: [...args, `--use-file-for-fake-video-capture=${uniformCameraPicture(luma)}`],
-        });
-      },
-      { scope: 'worker' },
-    ],
-  });
+  const withCameraPicture = testWithCameraPicture(luma);
 
   withCameraPicture(
     `without a light sensor, a camera picture read as ${lux} lux ${warns ? 'warns' : 'does not warn'}`,

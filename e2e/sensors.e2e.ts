@@ -1,5 +1,4 @@
-import { uniformCameraPicture } from './support/cameraPictureFile';
-import { expect, test } from './support/fixtures';
+import { expect, test, testWithCameraPicture } from './support/fixtures';
 import { openHarness } from './support/harness';
 
 type Harness = {
@@ -77,18 +76,7 @@ for (const { luma, brightEnough } of [
   { luma: 20, brightEnough: false },
   { luma: 200, brightEnough: true },
 ]) {
-  const withCameraPicture = test.extend<object, object>({
-    launchOptions: [
-      async ({ launchOptions }, use) => {
-        const args = (launchOptions.args ?? []).filter((arg) => !arg.includes('GenericSensorExtraClasses'));
-        await use({
-          ...launchOptions,
-          args: [...args, `--use-file-for-fake-video-capture=${uniformCameraPicture(luma)}`],
-        });
-      },
-      { scope: 'worker' },
-    ],
-  });
+  const withCameraPicture = testWithCameraPicture(luma);
 
   withCameraPicture(
     `a phone without a light sensor reads a picture of luma ${luma} as ${brightEnough ? 'enough' : 'too little'} light`,

@@ -1,6 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import { type AppServer, startAppServer } from './appServer';
 import { emulateCameraFacing } from './cameraFacing';
+import { uniformCameraPicture } from './cameraPictureFile';
 import { BASE_PERMISSIONS, Phone, Sensors } from './phone';
 
 interface TestFixtures {
@@ -49,3 +50,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/**
+ * The tests' fixtures on a phone without a light sensor whose camera shows a uniform picture of
+ * `luma` (one value, or one per frame): the light then comes from the camera picture.
+ */
+export function testWithCameraPicture(luma: number | readonly number[]) {
+  return test.extend<object, object>({
+    launchOptions: [
+      async ({ launchOptions }, use) => {
+        const args = (launchOptions.args ?? []).filter((arg) => !arg.includes('GenericSensorExtraClasses'));
+        await use({
+          ...launchOptions,
+          args: [...args, `--use-file-for-fake-video-capture=${uniformCameraPicture(luma)}`],
+        });
+      },
+      { scope: 'worker' },
+    ],
+  });
+}
