@@ -1,5 +1,6 @@
 import { useNavigator } from '../core/navigation/NavigatorContext';
 import { useRoute } from '../core/navigation/RouteContext';
+import { ProgressRing } from '../core/widgets/ProgressRing';
 import type { CameraBloc } from './CameraBloc';
 import { CameraColors } from './CameraColors';
 import { QuestionMarkIcon } from './CameraIcons';
@@ -10,7 +11,6 @@ import { useStream } from './useStream';
 const SECONDS = 60;
 const SIZE = 44;
 const RING_RADIUS = 17;
-const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 
 const smallWhiteButton = {
   width: SIZE,
@@ -58,18 +58,13 @@ function Countdown({ bloc }: { bloc: CameraBloc }) {
       aria-label={`${seconds} ثانیه تا بسته شدن دوربین`}
       style={smallWhiteButton}
     >
-      <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
-        <circle cx={SIZE / 2} cy={SIZE / 2} r={RING_RADIUS} fill="none" stroke="#e0e0e0" strokeWidth={3} />
-        <circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RING_RADIUS}
-          fill="none"
-          stroke={CameraColors.indigo}
-          strokeWidth={3}
-          strokeDasharray={`${(RING_LENGTH * seconds) / SECONDS} ${RING_LENGTH}`}
-          transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-        />
+      <ProgressRing
+        viewSize={SIZE}
+        radius={RING_RADIUS}
+        strokeWidth={3}
+        fraction={seconds / SECONDS}
+        color={CameraColors.indigo}
+      >
         <text
           x="50%"
           y="50%"
@@ -80,7 +75,7 @@ function Countdown({ bloc }: { bloc: CameraBloc }) {
         >
           {seconds}
         </text>
-      </svg>
+      </ProgressRing>
     </button>
   );
 }

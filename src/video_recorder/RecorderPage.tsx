@@ -6,6 +6,7 @@ import { useRouteScoped } from '../core/navigation/useRouteScoped';
 import { useWillPop } from '../core/navigation/useWillPop';
 import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { MiniProgressWidget } from '../core/widgets/MiniProgressWidget';
+import { ProgressRing } from '../core/widgets/ProgressRing';
 import { PublicButton } from '../core/widgets/PublicButton';
 import { QuarterTurn } from './QuarterTurn';
 import { RecordIcon, ScreenRotationIcon, StopIcon } from './RecorderIcons';
@@ -179,8 +180,6 @@ function CameraPreviewLayer({ page, generation }: { page: RecorderPageState; gen
 function TimerWidget({ page }: { page: RecorderPageState }) {
   const left = useLatestValue(() => page.controller.coutDownTimer, [page], RECORDING_SECONDS);
   const size = 58;
-  const radius = 24;
-  const circumference = 2 * Math.PI * radius;
   return (
     <QuarterTurn place="topRight" inset={16}>
       <div
@@ -196,19 +195,13 @@ function TimerWidget({ page }: { page: RecorderPageState }) {
           boxShadow: '0 1px 4px rgba(0, 0, 0, 0.4)',
         }}
       >
-        <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-          <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke="#e0e0e0" strokeWidth={4} />
-          <circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            fill="none"
-            stroke={DARK_GREY}
-            strokeWidth={4}
-            strokeDasharray={`${(circumference * left) / RECORDING_SECONDS} ${circumference}`}
-            transform={`rotate(-90 ${size / 2} ${size / 2})`}
-          />
-        </svg>
+        <ProgressRing
+          viewSize={size}
+          radius={24}
+          strokeWidth={4}
+          fraction={left / RECORDING_SECONDS}
+          color={DARK_GREY}
+        />
         <span
           aria-hidden="true"
           style={{

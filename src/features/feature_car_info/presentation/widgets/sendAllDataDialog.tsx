@@ -2,6 +2,7 @@ import { stateEquals } from '../../../../core/bloc/Equatable';
 import { useBlocState } from '../../../../core/bloc/useBlocState';
 import { useAppTheme } from '../../../../core/theme/AppThemeContext';
 import { useService } from '../../../../core/utils/useService';
+import { ProgressRing } from '../../../../core/widgets/ProgressRing';
 import { HomeCubit } from '../bloc/home/HomeCubit';
 import type { HomeState } from '../bloc/home/HomeState';
 import { SendVideoLoading } from '../bloc/home/SendVideoStatus';
@@ -48,7 +49,6 @@ function SendAllDataDialog() {
   const fraction = _computePercentage(state);
   const percent = Math.round(fraction * 100);
   // A ring of radius 42 in a 100-unit box, filled clockwise from the top.
-  const length = 2 * Math.PI * 42;
   return (
     <div
       dir="rtl"
@@ -75,19 +75,14 @@ function SendAllDataDialog() {
         aria-valuemax={100}
         style={{ position: 'relative', width: '30vw', height: '30vw' }}
       >
-        <svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden="true">
-          <circle cx={50} cy={50} r={42} fill="none" stroke="#e0e0e0" strokeWidth={8} />
-          <circle
-            cx={50}
-            cy={50}
-            r={42}
-            fill="none"
-            stroke={color.css}
-            strokeWidth={8}
-            strokeDasharray={`${length * fraction} ${length}`}
-            transform="rotate(-90 50 50)"
-          />
-        </svg>
+        <ProgressRing
+          viewSize={100}
+          radius={42}
+          strokeWidth={8}
+          fraction={fraction}
+          color={color.css}
+          width="100%"
+        />
         <span
           style={{
             position: 'absolute',
