@@ -54,6 +54,19 @@ function poisonedDefinition(): Record<string, unknown> {
   return data;
 }
 
+/** What the payloads ran on the page, as it happens: the dialogs they opened, the lines they logged. */
+function whatRuns(page: Page): string[] {
+  const ran: string[] = [];
+  page.on('dialog', (dialog) => {
+    ran.push(`dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  page.on('console', (message) => {
+    if (message.text().includes('xss-ran')) ran.push(`console: ${message.text()}`);
+  });
+  return ran;
+}
+
 /** Nothing the payloads could run exists in the page: no handler, no script link, no payload script. */
 async function expectInert(page: Page) {
   await expect(page.locator('svg[onload], a[href^="javascript:"], [onerror], [onload]')).toHaveCount(0);
@@ -73,14 +86,7 @@ test.describe('texts from the service', () => {
     context,
     app,
   }, testInfo) => {
-    const ran: string[] = [];
-    page.on('dialog', (dialog) => {
-      ran.push(`dialog: ${dialog.message()}`);
-      void dialog.dismiss();
-    });
-    page.on('console', (message) => {
-      if (message.text().includes('xss-ran')) ran.push(`console: ${message.text()}`);
-    });
+    const ran = whatRuns(page);
     app.controls.setDefinition(poisonedDefinition());
     app.controls.refuseNextPhotos(1, poisoned('پیام'));
     await poisonReplies(context, 'GetTolvarConfigsv2', (data) => {
@@ -215,14 +221,7 @@ test.describe('texts the app sends', () => {
       bypassCSP: true,
     });
     const page = await expert.newPage();
-    const ran: string[] = [];
-    page.on('dialog', (dialog) => {
-      ran.push(`dialog: ${dialog.message()}`);
-      void dialog.dismiss();
-    });
-    page.on('console', (message) => {
-      if (message.text().includes('xss-ran')) ran.push(`console: ${message.text()}`);
-    });
+    const ran = whatRuns(page);
 
     await page.goto(`${app.url}/inspections`);
     const card = page
