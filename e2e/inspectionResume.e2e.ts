@@ -9,9 +9,9 @@ import {
   photographStep,
   reopenInspection,
   storedFiles,
+  successHeading,
 } from './support/inspection';
 
-const SUCCESS = 'بازدید بدنه خودروی شما با موفقیت انجام شد';
 const VIDEO_DONE = 'فیلمبرداری از خودرو تکمیل شد';
 /** Random bytes of this size make four video chunks of 350000 Base64 characters. */
 const VIDEO_BYTES = 1_000_000;
@@ -117,7 +117,7 @@ test.describe('an inspection across a reload', () => {
     expect(chunksTaken).toEqual([0, 1, 2, 3]);
 
     await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
-    await expect(page.getByRole('heading', { name: SUCCESS })).toBeVisible({ timeout: 60_000 });
+    await expect(successHeading(page)).toBeVisible({ timeout: 60_000 });
 
     // What a run without reloads leaves: every pair once, each recording whole and once, one submission.
     const received = app.received(code)!;

@@ -1,5 +1,11 @@
 import { expect, test } from './support/fixtures';
-import { expectEntryFlowRestarted, keep, openInspection, photographStep } from './support/inspection';
+import {
+  expectEntryFlowRestarted,
+  keep,
+  openInspection,
+  photographStep,
+  successHeading,
+} from './support/inspection';
 
 test.describe('first use', () => {
   test('a missing permission: the alert after the rules, and the entry flow again once it is granted', async ({
@@ -137,9 +143,7 @@ test.describe('the steps', () => {
     await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
 
     await expect(page.getByText('اطلاعات به درستی ارسال شد')).toBeVisible();
-    await expect(
-      page.getByRole('heading', { name: 'بازدید بدنه خودروی شما با موفقیت انجام شد' }),
-    ).toBeVisible();
+    await expect(successHeading(page)).toBeVisible();
     await keep(page, testInfo, 'success-page');
     const received = app.received(code)!;
     expect(received.submission?.count).toBe(1);

@@ -3,7 +3,13 @@ import { FaultInjector, type FaultPlan } from '../service/src/faults/FaultInject
 import type { AppServer } from './support/appServer';
 import { filmFromCard } from './support/camera';
 import { expect, test } from './support/fixtures';
-import { type inspectionDriver, keep, openInspection, reachStepThree } from './support/inspection';
+import {
+  type inspectionDriver,
+  keep,
+  openInspection,
+  reachStepThree,
+  successHeading,
+} from './support/inspection';
 import {
   completeInspection,
   countRequests,
@@ -113,9 +119,7 @@ test.describe('the submission with the recordings', () => {
     const held = await inspection.recordings();
 
     app.controls.injectFaults({});
-    await expect(
-      page.getByRole('heading', { name: 'بازدید بدنه خودروی شما با موفقیت انجام شد' }),
-    ).toBeVisible({
+    await expect(successHeading(page)).toBeVisible({
       timeout: 60_000,
     });
     expect(app.received(code)!.submission?.count).toBe(1);
@@ -150,9 +154,7 @@ test.describe('the submission with the recordings', () => {
       .toBe('SendVideoCompleted');
     const held = await inspection.recordings();
     await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
-    await expect(
-      page.getByRole('heading', { name: 'بازدید بدنه خودروی شما با موفقیت انجام شد' }),
-    ).toBeVisible({
+    await expect(successHeading(page)).toBeVisible({
       timeout: 60_000,
     });
     const faults = app.controls.faults.injected().map((fault) => fault.endpoint);
@@ -173,9 +175,7 @@ test.describe('the submission with the recordings', () => {
     await expect.poll(async () => (await inspection.statuses()).sendVoice).toBe('SendVoiceCompleted');
     expect((await inspection.recordings()).voiceParts).toBe(0);
     await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
-    await expect(
-      page.getByRole('heading', { name: 'بازدید بدنه خودروی شما با موفقیت انجام شد' }),
-    ).toBeVisible();
+    await expect(successHeading(page)).toBeVisible();
     const received = app.received(code)!;
     expect(received.recordings).toEqual([]);
     expect(received.submission?.body.recordedVoice).toBeNull();
@@ -263,9 +263,7 @@ test.describe('a lost connection', () => {
 
     const held = await inspection.recordings();
     await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
-    await expect(
-      page.getByRole('heading', { name: 'بازدید بدنه خودروی شما با موفقیت انجام شد' }),
-    ).toBeVisible({
+    await expect(successHeading(page)).toBeVisible({
       timeout: 60_000,
     });
     await expectRecordingsHeld(app, code, held);

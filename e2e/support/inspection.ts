@@ -157,6 +157,10 @@ export async function reachStepThree(page: Page) {
   await expect(page.getByRole('tab', { name: 'مرحله ۳' })).toHaveAttribute('aria-selected', 'true');
 }
 
+/** The success page's title: the inspection was submitted and accepted. */
+export const successHeading = (page: Page) =>
+  page.getByRole('heading', { name: 'بازدید بدنه خودروی شما با موفقیت انجام شد' });
+
 /** Closes the topmost dialog by a tap on the dimmed screen around it. */
 export async function closeDialogOutside(page: Page): Promise<void> {
   await page

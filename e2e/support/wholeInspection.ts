@@ -8,7 +8,7 @@ import { filmFromCard, photographAccessory, photographInDialog } from './camera'
 import { type Definition, definitionOfSlots, definitionWith } from './definition';
 import { fields, openCodeEntry } from './entry';
 import { expect } from './fixtures';
-import { TOUR_TEXT } from './inspection';
+import { successHeading, TOUR_TEXT } from './inspection';
 import { BASE_PERMISSIONS, type Phone, type Sensors } from './phone';
 
 /** The POST endpoints of the service that an owner's app calls. */
@@ -27,7 +27,6 @@ export const APP_ENDPOINTS = [
 const THROUGH_REPEATS = { timeout: 120_000 };
 const LANDSCAPE: [number, number, number] = [9.5, 0, 1];
 const PORTRAIT: [number, number, number] = [0, 9.8, 0];
-const SUCCESS = 'بازدید بدنه خودروی شما با موفقیت انجام شد';
 const CHUNK_CHARS = 350_000;
 
 /** The two accessories every whole inspection adds: price, description and photos. */
@@ -187,7 +186,7 @@ export async function recordVideo(page: Page, sensors: Sensors, seconds: number)
 /** The send button, the progress dialog, and the success page once everything is in. */
 export async function sendAndSucceed(page: Page, timeout = 300_000): Promise<void> {
   await page.getByTestId('SEND_ALL_DATA_BUTTON').click();
-  const success = page.getByRole('heading', { name: SUCCESS });
+  const success = successHeading(page);
   // With everything uploaded before the tap, the progress may give way to success at once.
   await expect(page.getByRole('dialog', { name: 'ارسال اطلاعات' }).or(success)).toBeVisible();
   await expect(success).toBeVisible({ timeout });
