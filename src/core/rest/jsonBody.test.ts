@@ -26,19 +26,18 @@ describe('a JSON body with Blobs of text in it', () => {
   it('is byte for byte the JSON text of the body with those texts in their place', async () => {
     await fc.assert(
       fc.asyncProperty(fields, async (entries) => {
-        const body = jsonBody(
-          Object.fromEntries(
-            entries.map(([key, value]) => [key, value instanceof Held ? new Blob([value.text]) : value]),
-          ),
+        const held = Object.fromEntries(
+          entries.map(([key, value]) => [key, value instanceof Held ? new Blob([value.text]) : value]),
         );
         const plain = Object.fromEntries(
           entries.map(([key, value]) => [key, value instanceof Held ? value.text : value]),
         );
+        const body = jsonBody(held);
         expect(Buffer.from(await bytesOf(body)).equals(new TextEncoder().encode(JSON.stringify(plain)))).toBe(
           true,
         );
         // Only a body with a Blob in it becomes one.
-        expect(body instanceof Blob).toBe(entries.some(([, value]) => value instanceof Held));
+        expect(body instanceof Blob).toBe(Object.values(held).some((value) => value instanceof Blob));
       }),
     );
   });
