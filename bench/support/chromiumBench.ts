@@ -4,7 +4,7 @@ import { type AppServer, startAppServer } from '../../e2e/support/appServer';
 import { emulateCameraFacing } from '../../e2e/support/cameraFacing';
 import { findChromium } from '../../e2e/support/chromium';
 import { openHarness } from '../../e2e/support/harness';
-import { BASE_PERMISSIONS } from '../../e2e/support/phone';
+import { BASE_PERMISSIONS, Sensors } from '../../e2e/support/phone';
 import type { ServiceSettings } from '../../service/src/settings/ServiceSettings';
 
 export interface ChromiumBench {
@@ -61,10 +61,15 @@ export async function openChromiumBench(options: ChromiumBenchOptions = {}): Pro
         '--no-first-run',
         '--disable-background-networking',
         '--js-flags=--expose-gc',
+        // As in the browser tests: the app's device check runs live and passes on a phone with
+        // motion sensors and without the automation flag; it ends the inspection otherwise.
+        '--enable-features=GenericSensorExtraClasses',
+        '--disable-blink-features=AutomationControlled',
         ...(options.args ?? []),
       ],
     });
     const page = await browser.newPage({ ...options.context, baseURL: app.url });
+    await Sensors.attach(page.context(), page);
     for (const script of options.initScripts ?? []) {
       // tsx keeps function names with a `__name` helper that the page does not have.
       await page.addInitScript({ content: `const __name = (target) => target; (${script})();` });

@@ -6,8 +6,8 @@ import { FAKE_REAR_CAMERA } from '../platform/camera/FakeCameras';
 import { ImageCodec } from '../platform/image/ImageCodec';
 import type { PixelImage } from '../platform/image/PixelImage';
 import { FakeConnectivity } from '../platform/network/FakeConnectivity';
-import { FakeHttpClient } from '../platform/network/FakeHttpClient';
-import { HttpFailure, type HttpRequest, type HttpResponse } from '../platform/network/HttpClient';
+import { FakeHttpClient, type ReadRequest } from '../platform/network/FakeHttpClient';
+import { HttpFailure, type HttpResponse } from '../platform/network/HttpClient';
 import { MemoryFiles } from '../platform/storage/MemoryFiles';
 import type { Base64Worker } from '../platform/workers/Base64Worker';
 import { InProcessWorkerLauncher } from '../platform/workers/InProcessWorkerLauncher';
@@ -65,7 +65,7 @@ const envelope = (data: object) => ({
 });
 
 function setup(
-  answer: (request: HttpRequest) => HttpResponse | Promise<HttpResponse> = () => envelope({ IsSucced: true }),
+  answer: (request: ReadRequest) => HttpResponse | Promise<HttpResponse> = () => envelope({ IsSucced: true }),
 ) {
   const http = new FakeHttpClient(answer);
   const connectivity = new FakeConnectivity();

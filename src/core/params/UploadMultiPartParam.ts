@@ -3,8 +3,8 @@ export class UploadMultiPartParam {
   constructor(
     /** 0-based position of the chunk. */
     readonly indexItem: number,
-    /** A piece of the recording's Base64 text. */
-    readonly data: string,
+    /** A piece of the recording's Base64 text, or a Blob of its ASCII (sent as that text). */
+    readonly data: string | Blob,
     readonly isFinal: boolean,
     /** The current login's inspection id. */
     readonly insId: number,

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingDebugLog } from '../../platform/app/RecordingDebugLog';
 import { FakeConnectivity } from '../../platform/network/FakeConnectivity';
-import { FakeHttpClient } from '../../platform/network/FakeHttpClient';
-import {
-  HttpFailure,
-  type HttpFailureKind,
-  type HttpRequest,
-  type HttpResponse,
-} from '../../platform/network/HttpClient';
+import { FakeHttpClient, type ReadRequest } from '../../platform/network/FakeHttpClient';
+import { HttpFailure, type HttpFailureKind, type HttpResponse } from '../../platform/network/HttpClient';
 import { DataFailed, DataSuccess } from '../resource/DataState';
 import { MASK } from './logSafeText';
 import { NetworkChecker } from './NetworkChecker';
@@ -16,7 +11,7 @@ import { DEFAULT_REST_LIMITS, MAX_REPLY_BYTES, RestApi } from './RestApi';
 // The transport's own limits and failures are tested on the real adapter in Chromium
 // (e2e/rest.e2e.ts); here the client's handling of what the transport yields.
 
-type Answer = HttpResponse | HttpFailure | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
+type Answer = HttpResponse | HttpFailure | ((request: ReadRequest) => HttpResponse | Promise<HttpResponse>);
 
 function restApi(answer: Answer, options: { connected?: boolean; assetBaseUrl?: string } = {}) {
   const log = new RecordingDebugLog();
@@ -65,6 +60,16 @@ describe('RestApi.request', () => {
     expect(limits).toEqual({ ...DEFAULT_REST_LIMITS, maxReplyBytes: MAX_REPLY_BYTES });
     expect(DEFAULT_REST_LIMITS).toEqual({ sendMs: 20_000, receiveMs: 20_000, wholeMs: 40_000 });
     expect(log.lines).toEqual([]);
+  });
+
+  it('posts a body holding a Blob as one Blob of its JSON text', async () => {
+    const { api, http } = restApi(reply(200, 'application/json', '{}'));
+
+    await api.request(URL, { IndexItem: 0, Data: new Blob(['QUJD']), IsFinal: true });
+
+    const [{ request }] = http.calls;
+    expect(request).toMatchObject({ blobBody: true, contentType: 'application/json' });
+    expect(request.body).toBe('{"IndexItem":0,"Data":"QUJD","IsFinal":true}');
   });
 
   it('sends an empty POST without a content type when there is no body', async () => {

@@ -17,6 +17,7 @@ import {
 import { jsonTextForm } from '../utils/jsonTextForm';
 import { parseJson } from '../utils/parseJson';
 import type { HttpReply } from './HttpReply';
+import { jsonBody } from './jsonBody';
 import { logSafeText } from './logSafeText';
 import { ManageStatusCode } from './ManageStatusCode';
 import type { NetworkChecker } from './NetworkChecker';
@@ -59,7 +60,8 @@ export class RestApi {
   }
 
   /**
-   * POSTs `body` as JSON (or an empty body) to the complete address `url`. An aborted `signal`
+   * POSTs `body` as JSON (or an empty body) to the complete address `url`; a top-level Blob in it
+   * is sent as the text it holds (`jsonBody`). An aborted `signal`
    * stops the request wherever it is and yields `REQUEST_CANCELLED_MESSAGE`, logging nothing.
    */
   async request(
@@ -77,7 +79,7 @@ export class RestApi {
           : {
               method: 'POST',
               url,
-              body: JSON.stringify(body),
+              body: jsonBody(body),
               contentType: 'application/json',
               signal,
               onUploadProgress,

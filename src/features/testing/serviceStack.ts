@@ -5,13 +5,8 @@ import { SharedPreferencesManager } from '../../core/utils/SharedPreferencesMana
 import { ValueHolder } from '../../core/utils/ValueHolder';
 import { RecordingDebugLog } from '../../platform/app/RecordingDebugLog';
 import { FakeConnectivity } from '../../platform/network/FakeConnectivity';
-import { FakeHttpClient } from '../../platform/network/FakeHttpClient';
-import {
-  HttpFailure,
-  type HttpLimits,
-  type HttpRequest,
-  type HttpResponse,
-} from '../../platform/network/HttpClient';
+import { FakeHttpClient, type ReadRequest } from '../../platform/network/FakeHttpClient';
+import { HttpFailure, type HttpLimits, type HttpResponse } from '../../platform/network/HttpClient';
 import { MemoryPreferences } from '../../platform/storage/MemoryPreferences';
 import { ApiProviderAuth } from '../feature_auth/data/data_source/ApiProviderAuth';
 import { AuthRepositoryImpl } from '../feature_auth/data/repository/AuthRepositoryImpl';
@@ -69,7 +64,7 @@ export const wholeTimeout = new HttpFailure('wholeTimeout', 'the call took longe
  * default definition and answers every service request with `answer`.
  */
 export function serviceStack(
-  answer: (request: HttpRequest) => ServiceAnswer,
+  answer: (request: ReadRequest) => ServiceAnswer,
   defaultDefinition = DEFAULT_DEFINITION_TEXT,
 ) {
   const connectivity = new FakeConnectivity(true);

@@ -16,7 +16,7 @@ export class FakeXhr implements XhrLike {
   onerror: Handler = null;
   method = '';
   url = '';
-  body: string | null | undefined;
+  body: string | Blob | null | undefined;
   aborted = false;
   readonly headers = new Map<string, string>();
   private replyHeaders = new Map<string, string>();
@@ -35,7 +35,7 @@ export class FakeXhr implements XhrLike {
     return this.replyHeaders.get(name.toLowerCase()) ?? null;
   }
 
-  send(body?: string | null): void {
+  send(body?: string | Blob | null): void {
     this.body = body;
   }
 

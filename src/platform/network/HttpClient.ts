@@ -2,8 +2,8 @@ export interface HttpRequest {
   readonly method: 'GET' | 'HEAD' | 'POST';
   /** A complete address, or one relative to the page in the browser. */
   readonly url: string;
-  /** Sent as is; absent for an empty request. */
-  readonly body?: string;
+  /** Sent as is (a text as UTF-8); absent for an empty request. */
+  readonly body?: string | Blob;
   /** The body's content type; absent leaves the header to the client. */
   readonly contentType?: string;
   /** Aborting it stops the request at once; the call then fails with the kind "aborted". */

@@ -132,6 +132,18 @@ describe('XhrHttpClient limits', () => {
     expect(await outcome()).toBe('receiveTimeout');
   });
 
+  it.each([
+    ['a Blob body as it is, its upload timed as a text is', ['chunk'], 'sendTimeout'],
+    ['an empty Blob as no body', [], 'receiveTimeout'],
+  ])('sends %s', async (_, parts, timeout) => {
+    const body = new Blob(parts);
+    const { xhr, wait, outcome } = call({ ...POST, body });
+    expect(xhr.body).toBe(parts.length > 0 ? body : null);
+    await wait(500);
+
+    expect(await outcome()).toBe(timeout);
+  });
+
   it('ends a call that runs past the whole-call limit however it moves', async () => {
     const { xhr, wait, outcome } = call(POST, { sendMs: 500, receiveMs: 500, wholeMs: 2000 });
     xhr.uploadDone();

@@ -23,7 +23,7 @@ export interface XhrLike {
   open(method: string, url: string): void;
   setRequestHeader(name: string, value: string): void;
   getResponseHeader(name: string): string | null;
-  send(body?: string | null): void;
+  send(body?: string | Blob | null): void;
   abort(): void;
 }
 
@@ -93,7 +93,8 @@ export class XhrHttpClient extends HttpClient {
       xhr.open(request.method, request.url);
       xhr.withCredentials = false;
       if (request.contentType !== undefined) xhr.setRequestHeader('content-type', request.contentType);
-      const hasBody = request.body !== undefined && request.body !== '';
+      const { body } = request;
+      const hasBody = body !== undefined && (typeof body === 'string' ? body !== '' : body.size > 0);
       if (hasBody) {
         xhr.upload.onprogress = (event) => {
           if (sending) arm('sendTimeout', limits.sendMs, 'Sending the request');
@@ -143,7 +144,7 @@ export class XhrHttpClient extends HttpClient {
 
       arm('wholeTimeout', limits.wholeMs, 'The call');
       if (hasBody) arm('sendTimeout', limits.sendMs, 'Sending the request');
-      xhr.send(hasBody ? request.body : null);
+      xhr.send(hasBody ? body : null);
       if (!hasBody) sent();
     });
   }

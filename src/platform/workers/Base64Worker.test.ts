@@ -45,20 +45,20 @@ describe('Base64 in the background worker', () => {
     }
   });
 
-  it('streams the chunks in order with their count known at once, encoding the next piece while the last is used', async () => {
+  it('streams the chunks as Blobs of their text in order, their count known at once, encoding the next piece while the last is used', async () => {
     start();
     const bytes = recording(2 * BASE64_PIECE_BYTES + 262501);
     const { source, slices } = noteSlices(bytes);
     const stream = worker.streamChunks(source);
     const expected = splitStringByLength(reference(bytes));
     expect(stream.count).toBe(expected.length);
-    const got: string[] = [];
+    const got: Blob[] = [];
     const slicesAtChunk: number[] = [];
     for await (const chunk of stream.chunks) {
       got.push(chunk);
       slicesAtChunk.push(slices.length);
     }
-    expect(got).toEqual(expected);
+    expect(await Promise.all(got.map((chunk) => chunk.text()))).toEqual(expected);
     // While the first piece's chunks go out the second is under way, and so on; none is read twice.
     expect(slicesAtChunk[0]).toBe(2);
     expect(slicesAtChunk[12]).toBe(3);
@@ -73,8 +73,17 @@ describe('Base64 in the background worker', () => {
     const empty = worker.streamChunks(new Uint8Array(0));
     expect(empty.count).toBe(1);
     const chunks: string[] = [];
-    for await (const chunk of empty.chunks) chunks.push(chunk);
+    for await (const chunk of empty.chunks) chunks.push(await chunk.text());
     expect(chunks).toEqual(['']);
+  });
+
+  it('streams the chunks of bytes in memory, which it leaves untouched', async () => {
+    start();
+    const bytes = recording(BASE64_PIECE_BYTES + 7);
+    const chunks: string[] = [];
+    for await (const chunk of worker.streamChunks(bytes).chunks) chunks.push(await chunk.text());
+    expect(chunks).toEqual(splitStringByLength(reference(bytes)));
+    expect(Buffer.from(bytes).equals(recording(BASE64_PIECE_BYTES + 7))).toBe(true);
   });
 
   it('encodes a blob piece by piece, read by the worker itself', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginEntity } from '../../../../core/params/LoginEntity';
-import type { HttpRequest } from '../../../../platform/network/HttpClient';
+import type { ReadRequest } from '../../../../platform/network/FakeHttpClient';
 import { envelopeReply, MESSAGES, type ServiceAnswer, serviceStack } from '../../../testing/serviceStack';
 import { EnterCodeBloc } from './EnterCodeBloc';
 import { CheckCodeEvent, TypedCodeEvent } from './EnterCodeEvent';
@@ -15,7 +15,7 @@ const LOGIN_OK = envelopeReply({
   Data: JSON.stringify({ fullName: 'مریم احمدی', insId: 77, tolvarticketData: 'T-77' }),
 });
 
-function setUp(answer: (request: HttpRequest) => ServiceAnswer = () => LOGIN_OK) {
+function setUp(answer: (request: ReadRequest) => ServiceAnswer = () => LOGIN_OK) {
   const stack = serviceStack(answer);
   const bloc = new EnterCodeBloc(stack.login, stack.store);
   const published: EnterCodeState[] = [];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GenerateTolvarCodeParam } from '../../../../core/params/GenerateTolvarCodeParam';
-import type { HttpRequest } from '../../../../platform/network/HttpClient';
+import type { ReadRequest } from '../../../../platform/network/FakeHttpClient';
 import {
   envelopeReply,
   MESSAGES,
@@ -26,7 +26,7 @@ const OWNER = {
 };
 
 function setUp(keyAnswer: ServiceAnswer, ticket?: string) {
-  const stack = serviceStack((request: HttpRequest) =>
+  const stack = serviceStack((request: ReadRequest) =>
     request.url.endsWith('/getTolvarKey')
       ? keyAnswer
       : envelopeReply({ TypeId: 10, Data: JSON.stringify({ insId: 5, tolvarticketData: 'T' }) }),

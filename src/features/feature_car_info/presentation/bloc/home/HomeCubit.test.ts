@@ -16,8 +16,8 @@ import { FakeApplicationCloser } from '../../../../../platform/app/FakeApplicati
 import { MemoryTextClipboard } from '../../../../../platform/app/MemoryTextClipboard';
 import { RecordingDebugLog } from '../../../../../platform/app/RecordingDebugLog';
 import { FakeBackButton } from '../../../../../platform/history/FakeBackButton';
+import type { ReadRequest } from '../../../../../platform/network/FakeHttpClient';
 import { FakeOnlineStatus } from '../../../../../platform/network/FakeOnlineStatus';
-import type { HttpRequest } from '../../../../../platform/network/HttpClient';
 import type { RecordedFile } from '../../../../../platform/recording/ActiveRecording';
 import { FakeMicrophoneRecorder } from '../../../../../platform/recording/FakeMicrophoneRecorder';
 import { MemoryFiles } from '../../../../../platform/storage/MemoryFiles';
@@ -59,7 +59,7 @@ type Endpoint = 'UploadImage' | 'SaveAll' | 'SaveRecordedVideo' | 'SaveRecordedV
  * Base64 in an in-process worker, and a pacer of a few milliseconds.
  */
 async function inspection(
-  answers: Partial<Record<Endpoint, (request: HttpRequest) => ServiceAnswer>>,
+  answers: Partial<Record<Endpoint, (request: ReadRequest) => ServiceAnswer>>,
   settings: Partial<TolvarConfigsEntity> = {},
   microphoneBytes?: Uint8Array,
   /** The app opened again over the files an earlier run left, logged in to this inspection. */
@@ -461,7 +461,9 @@ describe('the recordings', () => {
   ])('%s', async (_, text, expected) => {
     const { home } = await inspection({});
     const parts = home._makeFileParts(text);
-    expect(parts.map((part) => [part.indexItem, part.data.length, part.isFinal])).toEqual(expected);
+    expect(parts.map((part) => [part.indexItem, (part.data as string).length, part.isFinal])).toEqual(
+      expected,
+    );
     expect(parts.every((part) => part.insId === 77 && part.recordedFileName === undefined)).toBe(true);
     expect(parts.map((part) => part.data).join('')).toBe(text);
   });
@@ -485,6 +487,9 @@ describe('the recordings', () => {
       [0, 1, 2, 3].map((i) => [i, i === 3, 77, home.videoFileName]),
     );
     expect(sent.map((c) => c.Data).join('')).toBe(base64(bytes));
+    // Each chunk's text went as the worker's Blob, never as a text of the page.
+    const chunkCalls = run.stack.http.calls.filter((c) => c.request.url.endsWith('/SaveRecordedVideo'));
+    expect(chunkCalls.map((c) => c.request.blobBody)).toEqual([true, true, true, true]);
     expect(home.state.videoPartsCount).toBe(4);
     const loading = progress.filter((p) => p instanceof SendVideoLoading) as SendVideoLoading[];
     expect([...new Set(loading.map((p) => p.progress))]).toEqual([0, 0.25, 0.5, 0.75, 1]);
@@ -791,8 +796,8 @@ describe('across a reload', () => {
 
   it('goes on with each recording from its first chunk not taken, and makes the submission tapped before once', async () => {
     const settings = { videoIsReq: true, voiceIsReq: true };
-    const index = (request: HttpRequest) => JSON.parse(request.body ?? '{}').IndexItem as number;
-    const chunkAnswer = (heldFrom: number, last: number, name: string) => (request: HttpRequest) =>
+    const index = (request: ReadRequest) => JSON.parse(request.body ?? '{}').IndexItem as number;
+    const chunkAnswer = (heldFrom: number, last: number, name: string) => (request: ReadRequest) =>
       hold.on && index(request) >= heldFrom
         ? failing
         : chunkAccepted(index(request) === last ? name : undefined);

@@ -55,6 +55,7 @@ import {
 import { SendVideoCompleted, SendVideoLoading, SendVideoNoAction } from './SendVideoStatus';
 import { SendVoiceCompleted, SendVoiceLoading, SendVoiceNoAction } from './SendVoiceStatus';
 import { SlotUploads } from './SlotUploads';
+import { sendChunksInOrder } from './sendChunksInOrder';
 import { sendChunkUntilAccepted } from './sendChunkUntilAccepted';
 
 /** The dialogs the controller opens on the inspection screen (given in, as they draw from it). */
@@ -252,14 +253,20 @@ export class HomeCubit extends Cubit<HomeState> {
     else {
       this.emit(this.state.copyWith({ newVoicePartsCount: chunks.count }));
       let voiceName: string | undefined;
-      for await (const chunk of chunks.parts) {
-        const accepted = await this._executeUploadVoiceUseCase(chunk, scope);
-        if (!accepted) return;
-        if (accepted.data) voiceName = accepted.data;
-        const done =
-          this.state.sendVoiceStatus instanceof SendVoiceLoading ? this.state.sendVoiceStatus.progress : 0;
-        this.emit(this.state.copyWith({ newSendVoiceStatus: new SendVoiceLoading(done + 1 / chunks.count) }));
-      }
+      const sent = await sendChunksInOrder(
+        chunks.parts,
+        scope,
+        (chunk) => this._executeUploadVoiceUseCase(chunk, scope),
+        (accepted) => {
+          if (accepted.data) voiceName = accepted.data;
+          const done =
+            this.state.sendVoiceStatus instanceof SendVoiceLoading ? this.state.sendVoiceStatus.progress : 0;
+          this.emit(
+            this.state.copyWith({ newSendVoiceStatus: new SendVoiceLoading(done + 1 / chunks.count) }),
+          );
+        },
+      );
+      if (!sent) return;
       mainParam.recordedVoice = voiceName;
     }
     this.emit(
@@ -288,19 +295,21 @@ export class HomeCubit extends Cubit<HomeState> {
     if (scope.hasEnded) return;
     if (chunks) {
       this.emit(this.state.copyWith({ newVideoPartsCount: chunks.count }));
-      for await (const chunk of chunks.parts) {
-        const named = new UploadMultiPartParam(
-          chunk.indexItem,
-          chunk.data,
-          chunk.isFinal,
-          chunk.insId,
-          this.videoFileName,
-        );
-        if (!(await this._executeUploadVideoUseCase(named, scope))) return;
-        const done =
-          this.state.sendVideoStatus instanceof SendVideoLoading ? this.state.sendVideoStatus.progress : 0;
-        this.emit(this.state.copyWith({ newSendVideoStatus: new SendVideoLoading(done + 1 / chunks.count) }));
-      }
+      const named = (chunk: UploadMultiPartParam) =>
+        new UploadMultiPartParam(chunk.indexItem, chunk.data, chunk.isFinal, chunk.insId, this.videoFileName);
+      const sent = await sendChunksInOrder(
+        chunks.parts,
+        scope,
+        (chunk) => this._executeUploadVideoUseCase(named(chunk), scope),
+        () => {
+          const done =
+            this.state.sendVideoStatus instanceof SendVideoLoading ? this.state.sendVideoStatus.progress : 0;
+          this.emit(
+            this.state.copyWith({ newSendVideoStatus: new SendVideoLoading(done + 1 / chunks.count) }),
+          );
+        },
+      );
+      if (!sent) return;
     }
     this.emit(
       this.state.copyWith({

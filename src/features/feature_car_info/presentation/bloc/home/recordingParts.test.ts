@@ -11,10 +11,10 @@ function platformStreaming(texts: string[], count: number, failure?: Error) {
   const log = new RecordingDebugLog();
   const files = new MemoryFiles();
   const pulled: string[] = [];
-  async function* chunks(): AsyncGenerator<string> {
+  async function* chunks(): AsyncGenerator<Blob> {
     for (const text of texts) {
       pulled.push(text);
-      yield text;
+      yield new Blob([text]);
     }
     if (failure) throw failure;
   }
@@ -34,7 +34,8 @@ describe('a recording cut into numbered chunks as it is sent', () => {
     expect(run.pulled).toEqual(['QUJD']);
     const parts = [];
     for await (const part of made.parts) parts.push(part);
-    expect(parts.map((p) => [p.indexItem, p.data, p.isFinal, p.insId])).toEqual([
+    const texts = await Promise.all(parts.map((p) => new Response(p.data).text()));
+    expect(parts.map((p, i) => [p.indexItem, texts[i], p.isFinal, p.insId])).toEqual([
       [0, 'QUJD', false, 41],
       [1, 'REVG', false, 41],
       [2, 'Rw==', true, 41],

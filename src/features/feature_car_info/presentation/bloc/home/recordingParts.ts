@@ -12,8 +12,8 @@ export interface RecordingParts {
 
 /**
  * The recording's chunks of the current login's inspection, encoded in the worker from slices of
- * its file while the chunk before goes out, so that neither its bytes nor its whole Base64 text are
- * ever held here. Undefined when the file cannot be read: its first chunk is made before this
+ * its file while the chunk before goes out, each chunk's text a Blob the worker made, so that
+ * neither the recording's bytes nor any of its Base64 text are ever held here. Undefined when the file cannot be read: its first chunk is made before this
  * yields. A file that fails later is logged and its chunks end there.
  */
 export async function recordingParts(
@@ -24,8 +24,8 @@ export async function recordingParts(
 ): Promise<RecordingParts | undefined> {
   const cantRead = (error: unknown) => platform.log.log(`${kind} recording could not be read: ${error}`);
   let count: number;
-  let texts: AsyncIterator<string>;
-  let first: IteratorResult<string>;
+  let texts: AsyncIterator<Blob>;
+  let first: IteratorResult<Blob>;
   try {
     const stream = platform.base64.streamChunks(await platform.files.readBlob(file.path));
     count = stream.count;
