@@ -3,6 +3,7 @@
 // raw POST of the same Base64 text to the same endpoint of the same local service; with the
 // renderer's memory peak during the upload (workers included) against the recording's size and the
 // longest main-thread task of each path.
+import { settingsForOneAddress } from '../service/src/testing/TestService';
 import { openChromiumBench } from './support/chromiumBench';
 import { benchLine, median, ms } from './support/measure';
 
@@ -33,7 +34,11 @@ declare const harness: {
 declare const gc: () => void;
 
 const chromium = await openChromiumBench({
-  service: { bodyLimitBytes: 64 * MB },
+  // The whole text in one chunk must be taken and joined like the chunks, not refused as too large.
+  service: {
+    bodyLimitBytes: 64 * MB,
+    limits: { ...settingsForOneAddress().limits!, chunkMaxChars: 64 * MB },
+  },
   args: ['--enable-precise-memory-info'],
   context: { viewport: { width: 412, height: 915 } },
 });

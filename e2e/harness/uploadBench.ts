@@ -87,8 +87,9 @@ export const uploadBench = {
           recordedFileName: 'raw.mp4',
         }),
       });
-      if (!reply.ok) throw new Error(`the raw upload failed: ${reply.status}`);
-      await reply.text();
+      const envelope = JSON.parse(JSON.parse(await reply.text())) as { TypeId: number; Data?: unknown };
+      if (!reply.ok || envelope.TypeId !== 10 || !envelope.Data)
+        throw new Error(`the raw upload was not joined: ${reply.status} ${JSON.stringify(envelope)}`);
     });
   },
 

@@ -39,4 +39,36 @@ describe('BrowserConnectivity', () => {
     expect(await new BrowserConnectivity(server.url('/'), 500).isConnected()).toBe(false);
     expect(server.requests).toEqual([]);
   });
+
+  it('reuses a success for a short while, shares a probe on its way and asks again once it is stale', async () => {
+    server = await LocalHttpServer.start((_, response) => response.end());
+    const connectivity = new BrowserConnectivity(server.url('/'), 500, 300);
+
+    expect(await Promise.all([connectivity.isConnected(), connectivity.isConnected()])).toEqual([true, true]);
+    expect(await connectivity.isConnected()).toBe(true);
+    expect(server.requests).toHaveLength(1);
+
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(await connectivity.isConnected()).toBe(true);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('forgets a recent success when the browser goes offline or a probe fails', async () => {
+    let answering = true;
+    server = await LocalHttpServer.start((_, response) => {
+      if (answering) response.end();
+      else response.socket?.destroy();
+    });
+    const connectivity = new BrowserConnectivity(server.url('/'), 500, 60_000);
+    expect(await connectivity.isConnected()).toBe(true);
+
+    vi.stubGlobal('navigator', { onLine: false });
+    expect(await connectivity.isConnected()).toBe(false);
+    vi.unstubAllGlobals();
+    answering = false;
+    expect(await connectivity.isConnected()).toBe(false);
+    answering = true;
+    expect(await connectivity.isConnected()).toBe(true);
+    expect(server.requests).toHaveLength(3);
+  });
 });
