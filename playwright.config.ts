@@ -6,8 +6,8 @@ import { findChromium } from './e2e/support/chromium';
 // (E2E_QUIET=1, the second step of `npm run test:e2e`), so that no other test's load shows up as
 // long tasks of theirs; every other run leaves them out.
 const quiet = process.env.E2E_QUIET === '1';
-// The fault matrix (tagged @faults: whole inspections against a failing service) runs on its own
-// (E2E_FAULTS=1, `npm run test:faults`); every other run leaves it out.
+// The fault matrix (tagged @faults: whole inspections against a failing service) runs as the third
+// step (E2E_FAULTS=1; `npm run test:faults` alone); every other run leaves it out.
 const faults = process.env.E2E_FAULTS === '1';
 
 // Each worker drives a Chromium and a service of its own: half the cores leaves room for both.
