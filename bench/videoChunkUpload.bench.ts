@@ -1,21 +1,21 @@
 // A minute's walk-around video (20 MB) uploaded as the app does it (the file read in slices by the
 // Base64 worker, 350000-character chunks sent one after the other, each until taken) against one
-// raw POST of the same Base64 text to the same endpoint of the same local service; with the
-// renderer's memory peak during the upload (workers included) against the recording's size and the
-// longest main-thread task of each path.
+// raw POST of the same Base64 text to the same endpoint of the same local service, both taken and
+// joined by it. Timed runs are left alone; one more run of each, watched by a heartbeat, gives the
+// page's JS heap peak against the recording's size, the renderer's memory peak (workers included)
+// and the longest main-thread task of each path.
 import { settingsForOneAddress } from '../service/src/testing/TestService';
 import { openChromiumBench } from './support/chromiumBench';
 import { benchLine, median, ms } from './support/measure';
 
 const SIZE = 20 * 1024 * 1024;
-const RUNS = 3;
+const TIMED_RUNS = 3;
 const MB = 1024 * 1024;
 
 interface Timed {
   ms: number;
-  longestTaskMs: number;
-  /** The page's JS heap at its highest during the run, above where it stood at the start. */
-  peakHeapBytes: number;
+  longestTaskMs?: number;
+  peakHeapBytes?: number;
 }
 declare const harness: {
   inspection: {
@@ -25,9 +25,9 @@ declare const harness: {
   };
   uploadBench: {
     writeRecording(size: number): Promise<void>;
-    chunkPath(size: number): Promise<Timed & { chunks: number }>;
+    chunkPath(size: number, watched: boolean): Promise<Timed & { chunks: number }>;
     prepareWholeText(): Promise<number>;
-    rawPost(insId: number): Promise<Timed>;
+    rawPost(insId: number, watched: boolean): Promise<Timed>;
     release(): void;
   };
 };
@@ -45,38 +45,45 @@ const chromium = await openChromiumBench({
 try {
   const { page, app } = chromium;
   app.controls.setSwitches({ videoIsReq: true, voiceIsReq: false });
-  const chunk: (Timed & { chunks: number })[] = [];
-  const raw: Timed[] = [];
-  let residentPeak = 0;
-  for (let run = 0; run < RUNS; run++) {
-    // A fresh inspection each run: a video is uploaded once per inspection.
+  const { smallJpeg } = await import('../e2e/support/inspection');
+  /** One fresh inspection (a video is uploaded once per inspection): the chunk path, then the raw POST. */
+  const run = async (first: boolean, watched: boolean) => {
     const code = app.issueCode();
-    if (run > 0) await page.reload();
+    if (!first) await page.reload();
     await page.evaluate((c) => harness.inspection.open(c), code);
     // The first photo captures the configuration and names the video.
-    const { smallJpeg } = await import('../e2e/support/inspection');
     await page.evaluate((jpeg) => harness.inspection.confirmPair('step1', 1, jpeg), smallJpeg());
     await page.waitForFunction(() => harness.inspection.slots('step1')[0].status === 'sent');
     await page.evaluate((size) => harness.uploadBench.writeRecording(size), SIZE);
     await page.evaluate(() => gc());
     await chromium.resetPeak();
-    chunk.push(await page.evaluate((size) => harness.uploadBench.chunkPath(size), SIZE));
-    residentPeak = Math.max(residentPeak, await chromium.peakGrowth());
-
+    const chunk = await page.evaluate(([size, w]) => harness.uploadBench.chunkPath(size, w), [
+      SIZE,
+      watched,
+    ] as const);
+    const residentPeak = await chromium.peakGrowth();
     const insId = app.received(code)!.inspection.id;
     await page.evaluate(() => harness.uploadBench.prepareWholeText());
-    raw.push(await page.evaluate((id) => harness.uploadBench.rawPost(id), insId));
+    const raw = await page.evaluate(([id, w]) => harness.uploadBench.rawPost(id, w), [
+      insId,
+      watched,
+    ] as const);
     await page.evaluate(() => harness.uploadBench.release());
-  }
-  const chunkMs = median(chunk.map((r) => r.ms));
-  const rawMs = median(raw.map((r) => r.ms));
-  const longest = Math.max(...chunk.map((r) => r.longestTaskMs));
-  const peak = Math.max(...chunk.map((r) => r.peakHeapBytes));
+    return { chunk, raw, residentPeak };
+  };
+  const timedRuns = [];
+  for (let i = 0; i < TIMED_RUNS; i++) timedRuns.push(await run(i === 0, false));
+  const watched = await run(false, true);
+
+  const chunkMs = median(timedRuns.map((r) => r.chunk.ms));
+  const rawMs = median(timedRuns.map((r) => r.raw.ms));
+  const peak = watched.chunk.peakHeapBytes!;
+  const longest = watched.chunk.longestTaskMs!;
   console.log(
-    `20 MB video, ${chunk[0].chunks} chunks: ${ms(chunkMs)} (median of ${RUNS}); one raw POST of its Base64 text: ` +
-      `${ms(rawMs)}; JS heap peak ${(peak / MB).toFixed(1)} MB (renderer resident memory peak, workers and ` +
-      `garbage not yet collected included: ${(residentPeak / MB).toFixed(1)} MB); longest main-thread task: chunk path ` +
-      `${ms(longest)}, raw POST ${ms(Math.max(...raw.map((r) => r.longestTaskMs)))}`,
+    `20 MB video, ${watched.chunk.chunks} chunks: ${ms(chunkMs)} (median of ${TIMED_RUNS}); one raw POST of its ` +
+      `Base64 text: ${ms(rawMs)}; watched run: JS heap peak ${(peak / MB).toFixed(1)} MB (renderer resident ` +
+      `memory peak, workers and garbage not yet collected included: ${(watched.residentPeak / MB).toFixed(1)} MB); ` +
+      `longest main-thread task: chunk path ${ms(longest)}, raw POST ${ms(watched.raw.longestTaskMs!)}`,
   );
   benchLine(
     'video-chunk-upload',
@@ -87,6 +94,11 @@ try {
     'video-upload-memory',
     peak / SIZE,
     'JS heap peak during the chunk upload / recording size; goal at most 3',
+  );
+  benchLine(
+    'video-upload-resident-memory',
+    watched.residentPeak / SIZE,
+    "renderer's resident memory peak during the chunk upload, workers included / recording size",
   );
   benchLine(
     'video-upload-longest-task',

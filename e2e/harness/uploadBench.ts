@@ -15,13 +15,25 @@ let wholeText: string | undefined;
 const heapUsed = () =>
   (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
 
+interface Timed {
+  ms: number;
+  /** Only when watched: the longest gap a heartbeat on the event loop saw. */
+  longestTaskMs?: number;
+  /** Only when watched: the JS heap's peak above where it stood before. */
+  peakHeapBytes?: number;
+}
+
 /**
- * Runs `work` while a heartbeat on the event loop notes the longest gap between its beats and the
- * page's JS heap at each beat; the heap's peak is given above where it stood before.
+ * Times `work`; when `watched`, a heartbeat on the event loop also notes the longest gap between its
+ * beats and the page's JS heap at each beat. The heartbeat keeps the main thread busy, so a watched
+ * run is not timed against an unwatched one.
  */
-async function timed(
-  work: () => Promise<void>,
-): Promise<{ ms: number; longestTaskMs: number; peakHeapBytes: number }> {
+async function timed(work: () => Promise<void>, watched: boolean): Promise<Timed> {
+  if (!watched) {
+    const started = performance.now();
+    await work();
+    return { ms: performance.now() - started };
+  }
   const channel = new MessageChannel();
   let last = performance.now();
   let longest = 0;
@@ -58,9 +70,10 @@ export const uploadBench = {
   },
 
   /** The app's path: the card hands the file over, and the upload runs until the service took it all. */
-  async chunkPath(size: number) {
-    const result = await timed(() =>
-      inspectionHarness.uploadVideo({ path: PATH, mimeType: 'video/mp4', size }),
+  async chunkPath(size: number, watched: boolean) {
+    const result = await timed(
+      () => inspectionHarness.uploadVideo({ path: PATH, mimeType: 'video/mp4', size }),
+      watched,
     );
     return { ...result, chunks: inspectionHarness.registry().get(HomeCubit).state.videoPartsCount };
   },
@@ -73,7 +86,7 @@ export const uploadBench = {
   },
 
   /** One POST of the whole text as a single chunk to the same endpoint of the same service. */
-  async rawPost(insId: number) {
+  async rawPost(insId: number, watched: boolean) {
     const text = wholeText!;
     return timed(async () => {
       const reply = await fetch(`${Constants.baseUrl}Tolvarv2/SaveRecordedVideo`, {
@@ -90,7 +103,7 @@ export const uploadBench = {
       const envelope = JSON.parse(JSON.parse(await reply.text())) as { TypeId: number; Data?: unknown };
       if (!reply.ok || envelope.TypeId !== 10 || !envelope.Data)
         throw new Error(`the raw upload was not joined: ${reply.status} ${JSON.stringify(envelope)}`);
-    });
+    }, watched);
   },
 
   release(): void {
