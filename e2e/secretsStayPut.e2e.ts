@@ -34,8 +34,12 @@ const throwUncaught = (page: Page, message: string) =>
     });
   }, message);
 
-const texts = (places: Place[], kind: Place['kind']) =>
-  places.filter((place) => place.kind === kind).map((place) => `${place.where}\n${place.text}`);
+/** What was read from one kind of place, each text after where it was, as one text. */
+const readFrom = (places: Place[], kind: Place['kind']) =>
+  places
+    .filter((place) => place.kind === kind)
+    .map((place) => `${place.where}\n${place.text}`)
+    .join('\n');
 
 test.describe('secrets after a whole run', () => {
   test('the codes, the tickets and the password are left in no log, address, report or store of the phone or the service', async ({
@@ -43,7 +47,7 @@ test.describe('secrets after a whole run', () => {
     app,
     phone,
     sensors,
-  }) => {
+  }, testInfo) => {
     // Code generation, a whole inspection and the scans: a few minutes on a busy machine.
     test.setTimeout(480_000);
     const run = watchRun(page);
@@ -70,8 +74,18 @@ test.describe('secrets after a whole run', () => {
       .click();
     await expect(signInButton(page)).toBeVisible();
 
-    // An owner types another code the service issued and completes the inspection; an
+    // An owner types another code the service issued and completes the inspection. The login's
+    // reply comes with a server error's status, so the app logs it (and logs in with it); an
     // uncaught error on step three is reported on the way.
+    await page
+      .context()
+      .route(
+        '**/Tolvarv2/login',
+        async (route) => route.fulfill({ response: await route.fetch(), status: 500 }),
+        {
+          times: 1,
+        },
+      );
     const ownerCode = app.issueCode();
     let beforeSend: Place[] = [];
     await completeInspection(page, sensors, ownerCode, SHAPE, async () => {
@@ -119,8 +133,8 @@ test.describe('secrets after a whole run', () => {
     ]);
     // With the whole inspection on the phone, nothing holds a secret but "tolvarCode", which
     // the submission clears.
-    expect(texts(beforeSend, 'files').join('\n')).toContain('/documents/inspection.json');
-    expect(texts(beforeSend, 'files').join('\n')).toContain('/documents/videos/');
+    expect(readFrom(beforeSend, 'files')).toContain('/documents/inspection.json');
+    expect(readFrom(beforeSend, 'files')).toContain('/documents/videos/');
     expect(
       secretsFound(beforeSend, secrets, [
         { kind: 'localStorage', where: 'tolvarCode', secret: 'the generated code' },
@@ -130,16 +144,24 @@ test.describe('secrets after a whole run', () => {
     // After the run: nowhere.
     const after = [...run.places(), ...servicePlaces(app), ...(await storedPlaces(page))];
     expect(secretsFound(after, secrets)).toEqual([]);
+    const counts = PLACE_KINDS.map(
+      (kind) => `${kind} ${[...beforeSend, ...after].filter((place) => place.kind === kind).length}`,
+    ).join(', ');
+    console.log(`scanned: ${counts}`);
+    testInfo.annotations.push({ type: 'scanned', description: counts });
     // What was scanned holds what the run must have left there.
-    expect(texts(after, 'console').length).toBeGreaterThan(0);
-    expect(texts(after, 'addresses')).toContain(`${app.url}/`);
-    expect(texts(after, 'requested addresses').join('\n')).toContain('/Tolvarv2/SaveAll');
-    expect(texts(after, 'error reports').join('\n')).toContain(UNCAUGHT);
-    expect(texts(after, 'service log').join('\n')).toMatch(/getTolvarKey: inspection \d+ issued/);
-    expect(texts(after, 'service log').join('\n')).toMatch(/SaveAll: inspection \d+ submitted/);
-    expect(texts(after, 'localStorage').join('\n')).toContain('adminTicket\nsnull');
-    expect(texts(after, 'Cache Storage').length).toBeGreaterThan(0);
-    expect(texts(after, 'IndexedDB').length).toBeGreaterThan(0);
+    expect(readFrom(after, 'console')).toContain(`${app.url}/`);
+    expect(readFrom(after, 'console')).toMatch(
+      /Response_Error => {2}error 500 : Internal Server Error\n.*tolvarticketData\\+":\\+"\*\*\*/,
+    );
+    expect(readFrom(after, 'addresses')).toContain(`${app.url}/`);
+    expect(readFrom(after, 'requested addresses')).toContain('/Tolvarv2/SaveAll');
+    expect(readFrom(after, 'error reports')).toContain(UNCAUGHT);
+    expect(readFrom(after, 'service log')).toMatch(/getTolvarKey: inspection \d+ issued/);
+    expect(readFrom(after, 'service log')).toMatch(/SaveAll: inspection \d+ submitted/);
+    expect(readFrom(after, 'localStorage')).toContain('adminTicket\nsnull');
+    expect(readFrom(after, 'Cache Storage')).toContain('/index.html');
+    expect(readFrom(after, 'IndexedDB')).toContain('savedImages');
 
     // A secret planted in every place is found in every place: the scan can fail.
     const planted: Secret[] = [
