@@ -11,6 +11,7 @@ import {
   signOutButton,
 } from './support/entry';
 import { expect, test } from './support/fixtures';
+import { storedFiles } from './support/inspection';
 import {
   PLACE_KINDS,
   type Place,
@@ -141,6 +142,8 @@ test.describe('secrets after a whole run', () => {
       ]),
     ).toEqual([]);
 
+    // A completed inspection leaves no file behind.
+    await expect.poll(() => storedFiles(page)).toEqual([]);
     // After the run: nowhere.
     const after = [...run.places(), ...servicePlaces(app), ...(await storedPlaces(page))];
     expect(secretsFound(after, secrets)).toEqual([]);
