@@ -83,9 +83,7 @@ test.describe('secrets after a whole run', () => {
       .route(
         '**/Tolvarv2/login',
         async (route) => route.fulfill({ response: await route.fetch(), status: 500 }),
-        {
-          times: 1,
-        },
+        { times: 1 },
       );
     const ownerCode = app.issueCode();
     let beforeSend: Place[] = [];
