@@ -1,47 +1,28 @@
-import type { Page } from '@playwright/test';
 import { DEV_ADMIN_PASSWORD, DEV_ADMIN_USER } from '../service/src/settings/ServiceSettings';
+import {
+  chooseLetter,
+  fillOwner,
+  letterButton,
+  openGeneration,
+  part1,
+  part3,
+  part4,
+} from './support/codeGeneration';
 import {
   confirmButton,
   fields,
   generateButton,
   inspectionScreen,
   LOGIN_ANSWER,
-  openCodeEntry,
   progress,
   requestsTo,
-  signInAsExpert,
   snackBar,
   typeWithKeyboardOpen,
 } from './support/entry';
 import { expect, test } from './support/fixtures';
 import { keep } from './support/keep';
 
-const part1 = (page: Page) => page.getByRole('textbox', { name: 'دو رقم سمت چپ پلاک' });
-const part3 = (page: Page) => page.getByRole('textbox', { name: 'سه رقم پلاک' });
-const part4 = (page: Page) => page.getByRole('textbox', { name: 'دو رقم ایران پلاک' });
-const letterButton = (page: Page) => page.getByRole('button', { name: /^حرف پلاک:/ });
 const invalid = (field: ReturnType<typeof part1>) => field.getAttribute('aria-invalid');
-
-async function chooseLetter(page: Page, name: string) {
-  await letterButton(page).click();
-  await page.getByRole('dialog', { name: 'حرف پلاک' }).getByRole('button', { name, exact: true }).click();
-}
-
-/** Signs in and opens code generation, without any plate from an earlier visit. */
-async function openGeneration(page: Page) {
-  await openCodeEntry(page);
-  await signInAsExpert(page);
-  await generateButton(page).click();
-  await expect(page.getByText('اطلاعات بیمه گذار و خودرو')).toBeVisible();
-}
-
-async function fillOwner(page: Page) {
-  const [name, lName, mobile, carName] = await fields(page).all();
-  await name.fill('علی');
-  await lName.fill('رضایی');
-  await mobile.pressSequentially('۰۹۱۲۳۴۵۶۷۸۹');
-  await carName.fill('پژو ۲۰۶');
-}
 
 test.describe('code generation', () => {
   test('plate parts have the error look until they are their digits; the focus follows the plate', async ({

@@ -12,7 +12,7 @@ export interface AppServer {
   dataDir: string;
   /** The service's switches: classifier verdicts, photo refusals, faults, video/voice/AI, the definition. Reset before each test. */
   controls: ServiceControls;
-  /** Puts the switches back to the service's settings and forgets the error reports: done before each test. */
+  /** Puts the switches back to the service's settings and forgets the error reports and log lines: done before each test. */
   reset(): void;
   /** The demo inspection code, which always logs in. */
   demoCode: string;
@@ -24,6 +24,8 @@ export interface AppServer {
   requestsReceived(): Record<string, number>;
   /** The error reports the app sent since the test began, oldest first. */
   errorReports(): ErrorReport[];
+  /** The lines the service logged since the test began, oldest first. */
+  serviceLog(): string[];
   /** The bytes of a recording the service joined, by its file name. */
   recordingBytes(fileName: string): Buffer;
   close(): Promise<void>;
@@ -51,6 +53,7 @@ export async function startAppServer(settings: Partial<ServiceSettings> = {}): P
     reset: () => {
       service.controls.reset();
       service.context.reports.clearErrorReports();
+      service.logLines.length = 0;
       for (const endpoint of Object.keys(received)) delete received[endpoint];
     },
     demoCode: service.demoCode,
@@ -61,6 +64,7 @@ export async function startAppServer(settings: Partial<ServiceSettings> = {}): P
     },
     requestsReceived: () => ({ ...received }),
     errorReports: () => service.context.reports.errorReports(),
+    serviceLog: () => [...service.logLines],
     recordingBytes: (fileName) => readFileSync(service.context.recordings.folder.path(fileName)),
     close: service.close,
   };

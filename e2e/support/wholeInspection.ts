@@ -194,13 +194,15 @@ export async function sendAndSucceed(page: Page, timeout = 300_000): Promise<voi
 
 /**
  * The road of an owner: the code typed, every slot through the cameras, the two accessories, the
- * video, the send, the progress and the success page. Yields what the phone recorded.
+ * video, the send, the progress and the success page. `beforeSend` runs with everything on the
+ * phone, just before the send button is tapped. Yields what the phone recorded.
  */
 export async function completeInspection(
   page: Page,
   sensors: Sensors,
   code: string,
   shape: InspectionShape,
+  beforeSend?: () => Promise<void>,
 ): Promise<PhoneRecordings> {
   await typeCodeUntilInspection(page, code);
   await photographEverySlot(page);
@@ -208,6 +210,7 @@ export async function completeInspection(
   await recordVideo(page, sensors, shape.videoSeconds);
   await addAccessories(page);
   const recorded = await phoneRecordings(page);
+  await beforeSend?.();
   await sendAndSucceed(page);
   return recorded;
 }

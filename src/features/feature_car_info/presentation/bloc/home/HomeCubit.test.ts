@@ -383,7 +383,9 @@ describe('the final submission', () => {
     await vi.waitFor(() => expect(home.state.sendAllDataStatus).toEqual(new SendAllDataSuccess()));
     expect(requests.map((r) => r.endpoint)).toEqual(['SaveAll']);
     await vi.waitFor(async () => expect(await stack.preferences.getString('tolvarCode')).toBe('null'));
-    expect(await files.exists(`${files.temporaryDirectory()}/voice.m4a`)).toBe(false);
+    await vi.waitFor(async () =>
+      expect(await files.exists(`${files.temporaryDirectory()}/voice.m4a`)).toBe(false),
+    );
   });
 
   it('tapped once everything is uploaded: sends at once, and the cache goes all the same', async () => {
@@ -398,7 +400,9 @@ describe('the final submission', () => {
 
     expect(requests.map((r) => r.endpoint)).toEqual(['SaveAll']);
     await vi.waitFor(async () => expect(await stack.preferences.getString('tolvarCode')).toBe('null'));
-    expect(await files.exists(`${files.temporaryDirectory()}/voice.m4a`)).toBe(false);
+    await vi.waitFor(async () =>
+      expect(await files.exists(`${files.temporaryDirectory()}/voice.m4a`)).toBe(false),
+    );
   });
 
   it('waits for the video upload too, as the service refuses a submission naming an incomplete video', async () => {

@@ -643,15 +643,13 @@ export class HomeCubit extends Cubit<HomeState> {
     return this.state.mainParam?.stepthree.addedItems?.find((added) => added.DDId === item.DDId);
   }
 
-  /** After a completed inspection: the temporary directory and the uploaded video go, and the stored code is cleared. */
+  /**
+   * After a completed inspection: the stored code is cleared, and the documents (the photos, the
+   * uploaded video, the kept inspection) and the temporary directory go. They go through the
+   * journal's queue, one removal at a time: a folder removed while a file in it is being removed
+   * fails to go ("NoModificationAllowedError") and stays on the phone.
+   */
   _clearCache(): void {
-    void ObjectTools.clearCacheDir(this.platform.files, this.platform.log);
-    const video = this.#videoRecorder?.state.recordedVideoStatus;
-    if (video instanceof RecordedVideoCmpleted) {
-      this.platform.files
-        .delete(video.file.path)
-        .catch((error) => this.platform.log.log(`the uploaded video stays: ${error}`));
-    }
     this.valueHolder.setTolvarCode('null');
     void this.journal.discard();
   }

@@ -1,3 +1,4 @@
+import { ObjectTools } from '../../../../../core/utils/ObjectTools';
 import type { DebugLog } from '../../../../../platform/app/DebugLog';
 import type { Files } from '../../../../../platform/storage/Files';
 import { type InspectionRecord, parseInspectionRecord } from './InspectionRecord';
@@ -60,7 +61,7 @@ export class InspectionJournal {
     this.#turn++;
     this.#enqueue(async () => {
       await this.files.deleteDirectory(this.files.documentsDirectory());
-      await this.files.deleteDirectory(this.files.temporaryDirectory());
+      await ObjectTools.clearCacheDir(this.files, this.log);
     });
     return this.#queue;
   }
