@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { source } from 'axe-core';
+import axe from 'axe-core';
 
 /**
  * Axe's contrast rule skips text it takes for an icon font's ligatures, and guesses so when a text
@@ -20,4 +20,5 @@ const READ_PERSIAN_AS_TEXT = `;(() => {
 })();`;
 
 /** Axe on the page, measuring the contrast of Persian text as of any other. */
-export const persianAxe = (page: Page) => new AxeBuilder({ page, axeSource: source + READ_PERSIAN_AS_TEXT });
+export const persianAxe = (page: Page) =>
+  new AxeBuilder({ page, axeSource: axe.source + READ_PERSIAN_AS_TEXT });
