@@ -14,7 +14,7 @@ import {
 } from './support/entry';
 import { expect, test } from './support/fixtures';
 import { openHarness } from './support/harness';
-import { openInspection, photographStep, reachStepThree } from './support/inspection';
+import { keep, openInspection, photographStep, reachStepThree } from './support/inspection';
 import { persianAxe } from './support/persianAxe';
 import type { Phone, Sensors } from './support/phone';
 import { openRecorder, startRecording } from './support/recorder';
@@ -410,7 +410,7 @@ test.describe('accessibility in the phone profile', () => {
       app,
       phone,
       sensors,
-    }) => {
+    }, testInfo) => {
       // Some states lie behind both photo steps and a recording.
       test.setTimeout(180_000);
       let release: (() => Promise<void>) | undefined;
@@ -430,6 +430,8 @@ test.describe('accessibility in the phone profile', () => {
           nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary}`),
         }));
       const keyboard = await keyboardGaps(page);
+      // Kept to look at: the colours as the user sees them.
+      await keep(page, testInfo, 'screen');
       // Still on screen: the snack bar was measured and tabbed through with the rest.
       if (fleeting) await expect(snackBar(page)).toBeVisible();
       await release?.();

@@ -83,7 +83,7 @@ export function EnterPlaqueWidget2({ onChanged }: { onChanged: (plate: string) =
       />
       <button
         type="button"
-        aria-label={`${PICKER_TITLE}: ${chosen ? letterName(chosen) : `انتخاب نشده (${letterName(Constants.plaqueDropDown[0])})`}`}
+        aria-label={`${PICKER_TITLE}: ${chosen ? letterName(chosen) : `${letterName(Constants.plaqueDropDown[0])}، انتخاب نشده`}`}
         aria-haspopup="dialog"
         onClick={pickLetter}
         style={{
@@ -106,7 +106,7 @@ export function EnterPlaqueWidget2({ onChanged }: { onChanged: (plate: string) =
           touchAction: 'manipulation',
         }}
       >
-        {/* Until one is chosen the first letter stands there, greyed: it does not count as chosen. */}
+        {/* Until one is chosen the first letter stands there, greyed: it does not count as chosen (and its name says both). */}
         <PlaqueLetter entry={chosen ?? Constants.plaqueDropDown[0]} />
       </button>
       <PartField
