@@ -429,9 +429,9 @@ test.describe('accessibility in the phone profile', () => {
           impact: violation.impact,
           nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary}`),
         }));
-      const keyboard = await keyboardGaps(page);
-      // Kept to look at: the colours as the user sees them.
+      // Kept to look at: the colours as the user sees them, before Tab rings a control.
       await keep(page, testInfo, 'screen');
+      const keyboard = await keyboardGaps(page);
       // Still on screen: the snack bar was measured and tabbed through with the rest.
       if (fleeting) await expect(snackBar(page)).toBeVisible();
       await release?.();
