@@ -18,7 +18,7 @@ export const Colors = {
   grey: new Color(0xff9e9e9e),
   /** The grey of text that must be read: 4.6 : 1 on white, where the plain grey gives 2.7 : 1. */
   greyText: new Color(0xff757575),
-  /** #00bcd4 darkened: 4.6 : 1 on white, where the palette's cyan gives 2.3 : 1. */
+  /** #00bcd4 darkened: 4.5 : 1 on white, where the palette's cyan gives 2.3 : 1. */
   cyan: new Color(0xff008293),
   /** #607d8b darkened: 4.5 : 1 on white, where the palette's blue grey gives 4.4 : 1. */
   blueGrey: new Color(0xff5e7b88),
