@@ -133,7 +133,7 @@ test.describe('code generation', () => {
     await generateButton(page).click();
     await expect(part1(page)).toHaveValue('91');
     await expect(part4(page)).toHaveValue('22');
-    await expect(letterButton(page)).toHaveAccessibleName('حرف پلاک: انتخاب نشده');
+    await expect(letterButton(page)).toHaveAccessibleName('حرف پلاک: الف، انتخاب نشده');
     await confirmButton(page).click();
     await expect.poll(() => keys.length).toBe(1);
     expect(keys[0].Plk).toBe('');

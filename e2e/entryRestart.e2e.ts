@@ -52,7 +52,7 @@ test('restarting the entry flow runs the splash again and starts code entry afre
   await generateButton(page).click();
   await expect(page.getByRole('textbox', { name: 'دو رقم سمت چپ پلاک' })).toHaveValue('');
   await expect(page.getByRole('button', { name: /^حرف پلاک:/ })).toHaveAccessibleName(
-    'حرف پلاک: انتخاب نشده',
+    'حرف پلاک: الف، انتخاب نشده',
   );
   await page.goBack();
   // The fresh screen sends again.

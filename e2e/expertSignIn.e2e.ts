@@ -38,7 +38,7 @@ test.describe('expert sign-in', () => {
 
     await confirmButton(page).click();
     await expect(snackBar(page)).toHaveText(WRONG, SIGN_IN_ANSWER);
-    expect(await snackColour(page)).toBe('rgb(244, 67, 54)');
+    expect(await snackColour(page)).toBe('rgb(233, 28, 13)');
     expect(signIns).toEqual([{ username: '', password: '' }]);
 
     const secret = 'not-the-password-4711';
@@ -67,7 +67,7 @@ test.describe('expert sign-in', () => {
     await passwordField(page).fill(DEV_ADMIN_PASSWORD);
     await confirmButton(page).click();
     await expect(snackBar(page)).toHaveText('ورود با نام کاربری و رمز عبور انجام شد', SIGN_IN_ANSWER);
-    expect(await snackColour(page)).toBe('rgb(76, 175, 80)');
+    expect(await snackColour(page)).toBe('rgb(53, 122, 56)');
     await expect(signOutButton(page)).toBeVisible();
     await expect(generateButton(page)).toBeVisible();
     const ticket = await storedTicket(page);

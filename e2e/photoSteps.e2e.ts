@@ -9,7 +9,7 @@ const expect = baseExpect.configure({ timeout: 20_000 });
 
 /** Landscape with the phone's left edge down: the hold the camera accepts. */
 const LANDSCAPE: [number, number, number] = [9.5, 0, 1];
-const GREEN = 'rgb(76, 175, 80)';
+const GREEN = 'rgb(53, 122, 56)';
 
 const stepPanel = (page: Page, step: Step) => page.getByTestId(`PHOTO_STEP_${step}`);
 const dialog = (page: Page) => page.getByTestId('TAKE_PHOTO_DIALOG_WIDGET');

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import type { recorderHarness } from './harness/recorder';
 import { expect, test } from './support/fixtures';
 import { openHarness } from './support/harness';
 import { keep } from './support/keep';
-import type { Phone, Sensors } from './support/phone';
+import { type RecorderHarnessed as Harnessed, openRecorder, startRecording } from './support/recorder';
 
-type Harnessed = { harness: { recorder: typeof recorderHarness; liveTracks(): number } };
 const harness = (page: Page) => ({
   outcome: () => page.evaluate(() => (window as unknown as Harnessed).harness.recorder.outcome()),
   routes: () => page.evaluate(() => (window as unknown as Harnessed).harness.recorder.routes()),
@@ -22,28 +20,6 @@ const harness = (page: Page) => ({
 
 const HOLD_LANDSCAPE = 'برای گرفتن فیلم ، گوشی را در حالت افقی نگه دارید';
 const STOP_MESSAGE = 'مدت 60 ثانیه زمان فیلمبرداری به پایان رسید ، لطفا یک گزینه را انتخاب کنید';
-
-/** The recorder opened over a screen, the camera granted, the phone upright. */
-async function openRecorder(page: Page, phone: Phone) {
-  await phone.grant('camera');
-  await openHarness(page);
-  await page.evaluate(() => (window as unknown as Harnessed).harness.recorder.mount());
-  await page.evaluate(() => (window as unknown as Harnessed).harness.recorder.open());
-  const button = page.getByTestId('RECORDER_RECORD_BUTTON');
-  // The module loads on demand and the camera opens after it: seconds on a busy machine.
-  await expect(button).toBeVisible({ timeout: 20_000 });
-  return button;
-}
-
-/** Holds the phone in landscape with its left edge down and starts a recording. */
-async function startRecording(page: Page, phone: Phone, sensors: Sensors) {
-  const button = await openRecorder(page, phone);
-  await sensors.setAcceleration(9.5, 0, 1);
-  await expect(button).toBeEnabled();
-  await button.click();
-  await expect(button).toHaveAccessibleName('پایان فیلمبرداری');
-  return button;
-}
 
 /** The file the recorder handed back, once it has closed. */
 async function returnedVideo(page: Page) {

@@ -141,7 +141,7 @@ test('configuration loaded but the network unreachable: the red message, the ret
   await page.goto('/');
   const snackBar = page.getByRole('status');
   await expect(snackBar).toContainText('خطا : عدم اتصال به اینترنت', { timeout: 15_000 });
-  await expect(snackBar.locator('> div')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await expect(snackBar.locator('> div')).toHaveCSS('background-color', 'rgb(233, 28, 13)');
   const retry = page.getByRole('button', { name: 'تلاش مجدد' });
   await expect(retry).toBeVisible();
   await keep(page, testInfo, 'splash-not-connected');

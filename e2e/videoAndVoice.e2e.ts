@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { FaultInjector, type FaultPlan } from '../service/src/faults/FaultInjector';
 import type { AppServer } from './support/appServer';
-import { filmFromCard } from './support/camera';
+import { filmFromCard, watchTutorial } from './support/camera';
 import { expect, test } from './support/fixtures';
 import {
   type inspectionDriver,
@@ -99,8 +99,7 @@ test.describe('the submission with the recordings', () => {
     const { code, inspection } = await openInspection(page, app, { video: true, voice: true });
     await reachStepThree(page);
     await expect.poll(async () => (await inspection.statuses()).sendVoice).toBe('SendVoiceCompleted');
-    await page.getByTestId('TUTORIAL_VIDEO_BUTTON').click();
-    await page.getByTestId('VIDEO_PLAYER_CLOSE_BUTTON').click();
+    await watchTutorial(page);
 
     // Every video chunk refused for now: the submission waits, the ring stands at the voice note's share.
     app.controls.injectFaults({ SaveRecordedVideo: { probability: 1, kind: 'http500' } });
@@ -146,8 +145,7 @@ test.describe('the submission with the recordings', () => {
     const { code, inspection } = await openInspection(page, app, { video: true, voice: true });
     app.controls.injectFaults(plan, seed);
     await reachStepThree(page);
-    await page.getByTestId('TUTORIAL_VIDEO_BUTTON').click();
-    await page.getByTestId('VIDEO_PLAYER_CLOSE_BUTTON').click();
+    await watchTutorial(page);
     await filmFromCard(page, sensors);
     await expect
       .poll(async () => (await inspection.statuses()).sendVideo, { timeout: 60_000 })
@@ -215,8 +213,7 @@ test.describe('a lost connection', () => {
     const { code, inspection } = await openInspection(page, app, { video: true, voice: true });
     await reachStepThree(page);
     await expect.poll(async () => (await inspection.statuses()).sendVoice).toBe('SendVoiceCompleted');
-    await page.getByTestId('TUTORIAL_VIDEO_BUTTON').click();
-    await page.getByTestId('VIDEO_PLAYER_CLOSE_BUTTON').click();
+    await watchTutorial(page);
 
     // Every request as it leaves, and the video chunks' outcomes by their number.
     const sent: { at: number; url: string }[] = [];

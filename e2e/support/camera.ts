@@ -34,6 +34,12 @@ export async function photographAccessory(page: Page, id: string): Promise<void>
   await captureAndConfirm(page);
 }
 
+/** The video card's tutorial opened and closed: filming is open from then on. */
+export async function watchTutorial(page: Page): Promise<void> {
+  await page.getByTestId('TUTORIAL_VIDEO_BUTTON').click();
+  await page.getByTestId('VIDEO_PLAYER_CLOSE_BUTTON').click();
+}
+
 /**
  * Opens the recorder from the card, films in landscape and hands the recording back: stopped by
  * its button after `seconds`, or at 60 by the countdown's own dialog.

@@ -4,7 +4,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import Database from 'better-sqlite3';
 import type { FaultEvent } from '../../service/src/faults/FaultInjector';
 import type { AppServer } from './appServer';
-import { filmFromCard, photographAccessory, photographInDialog } from './camera';
+import { filmFromCard, photographAccessory, photographInDialog, watchTutorial } from './camera';
 import { type Definition, definitionOfSlots, definitionWith } from './definition';
 import { fields, openCodeEntry } from './entry';
 import { expect } from './fixtures';
@@ -177,8 +177,7 @@ export async function phoneRecordings(page: Page): Promise<PhoneRecordings> {
 /** The video card's tutorial, then the video, handed back from the recorder; the phone then held for the camera again. */
 export async function recordVideo(page: Page, sensors: Sensors, seconds: number): Promise<void> {
   await sensors.setAcceleration(...PORTRAIT);
-  await page.getByTestId('TUTORIAL_VIDEO_BUTTON').click();
-  await page.getByTestId('VIDEO_PLAYER_CLOSE_BUTTON').click();
+  await watchTutorial(page);
   await filmFromCard(page, sensors, { seconds });
   await sensors.setAcceleration(...LANDSCAPE);
 }

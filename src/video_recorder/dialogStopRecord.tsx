@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Color } from '../core/utils/Color';
+import { Colors } from '../core/theme/Colors';
 import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { PublicButton } from '../core/widgets/PublicButton';
 import type { RecorderRoute } from './RecorderRoute';
@@ -10,9 +10,6 @@ export const STOP_DIALOG_MESSAGE =
   'مدت 60 ثانیه زمان فیلمبرداری به پایان رسید ، لطفا یک گزینه را انتخاب کنید';
 export const CONFIRM_VIDEO_TEXT = 'تایید ویدیو';
 export const RESTART_TEXT = 'ضبط از ابتدا';
-
-const GREEN = new Color(0xff4caf50);
-const RED = new Color(0xfff44336);
 
 /**
  * Opens the stop dialog over the recorder: confirm runs `confirm` (which returns the video once
@@ -86,7 +83,7 @@ function StopRecordDialog({
           <PublicButton
             text={CONFIRM_VIDEO_TEXT}
             width={130}
-            color={GREEN}
+            color={Colors.green}
             testId="RECORDER_CONFIRM_BUTTON"
             onTap={() => {
               setConfirming(true);
@@ -96,7 +93,7 @@ function StopRecordDialog({
           <PublicButton
             text={RESTART_TEXT}
             width={130}
-            color={RED}
+            color={Colors.red}
             testId="RECORDER_RESTART_BUTTON"
             onTap={onRestart}
           />

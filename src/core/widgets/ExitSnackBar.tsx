@@ -1,9 +1,7 @@
 import { APP_FONT_FAMILY } from '../theme/AppTheme';
+import { Colors } from '../theme/Colors';
 
 export const EXIT_QUESTION = 'از برنامه خارج می شوید؟';
-
-// A deep orange: white on the palette's orange reads at 2.2 : 1, on this at 4.5 : 1.
-const EXIT_ORANGE = '#C65100';
 
 /** The exit prompt's content: the question and an orange button that leaves the app. */
 export function ExitSnackBar({ onExit }: { onExit: () => void }) {
@@ -28,7 +26,7 @@ export function ExitSnackBar({ onExit }: { onExit: () => void }) {
           border: 'none',
           borderRadius: 20,
           padding: '6px 18px',
-          background: EXIT_ORANGE,
+          background: Colors.orange.css,
           color: '#fff',
           font: 'inherit',
           fontWeight: 'bold',

@@ -5,7 +5,6 @@ import { useBlocState } from '../../../../core/bloc/useBlocState';
 import { useNavigator } from '../../../../core/navigation/NavigatorContext';
 import { Colors } from '../../../../core/theme/Colors';
 import { AppInfo } from '../../../../core/utils/AppInfo';
-import { ObjectTools } from '../../../../core/utils/ObjectTools';
 import { SnackBarTools } from '../../../../core/utils/SnackBarTools';
 import { useService } from '../../../../core/utils/useService';
 import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
@@ -25,7 +24,6 @@ import { SplashAppBar } from '../widgets/SplashAppBar';
 import { EnterCodePage } from './EnterCodePage';
 
 export const NO_INTERNET_TEXT = 'خطا : عدم اتصال به اینترنت';
-const RED = ObjectTools.hexToColor('#f44336');
 
 /**
  * The first screen of every run: loads the configuration, checks the device and connectivity,
@@ -57,7 +55,7 @@ export function SplashPage() {
       if (next.networkStatus instanceof NetworkStatusConnected) {
         void appNavigator.replace(() => <EnterCodePage />, { name: 'EnterCodePage' });
       } else {
-        snackBars.showIconSnackBar(RED, appNavigator, <WifiOffIcon />, NO_INTERNET_TEXT);
+        snackBars.showIconSnackBar(Colors.red, appNavigator, <WifiOffIcon />, NO_INTERNET_TEXT);
       }
     },
     (previous, next) =>

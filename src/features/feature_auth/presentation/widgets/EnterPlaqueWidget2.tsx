@@ -3,6 +3,7 @@ import { useBlocListener } from '../../../../core/bloc/useBlocListener';
 import { useBlocState } from '../../../../core/bloc/useBlocState';
 import { useNavigator } from '../../../../core/navigation/NavigatorContext';
 import type { PlaqueDropDownParam } from '../../../../core/params/PlaqueDropDownParam';
+import { Colors } from '../../../../core/theme/Colors';
 import { assetPath } from '../../../../core/utils/assetPath';
 import { Constants } from '../../../../core/utils/Constants';
 import { useService } from '../../../../core/utils/useService';
@@ -82,7 +83,7 @@ export function EnterPlaqueWidget2({ onChanged }: { onChanged: (plate: string) =
       />
       <button
         type="button"
-        aria-label={`${PICKER_TITLE}: ${chosen ? letterName(chosen) : 'انتخاب نشده'}`}
+        aria-label={`${PICKER_TITLE}: ${chosen ? letterName(chosen) : `${letterName(Constants.plaqueDropDown[0])}، انتخاب نشده`}`}
         aria-haspopup="dialog"
         onClick={pickLetter}
         style={{
@@ -97,7 +98,7 @@ export function EnterPlaqueWidget2({ onChanged }: { onChanged: (plate: string) =
           border: letterBorder(state),
           borderRadius: 6,
           background: '#fff',
-          color: chosen ? '#000' : '#9e9e9e',
+          color: chosen ? '#000' : Colors.greyText.css,
           font: 'inherit',
           fontSize: 16,
           padding: 0,
@@ -105,7 +106,7 @@ export function EnterPlaqueWidget2({ onChanged }: { onChanged: (plate: string) =
           touchAction: 'manipulation',
         }}
       >
-        {/* Until one is chosen the first letter stands there, greyed: it does not count as chosen. */}
+        {/* Until one is chosen the first letter stands there, greyed: it does not count as chosen (and its name says both). */}
         <PlaqueLetter entry={chosen ?? Constants.plaqueDropDown[0]} />
       </button>
       <PartField

@@ -11,8 +11,10 @@ export function PlaqueLetter({ entry }: { entry: PlaqueDropDownParam }) {
   return entry.showsWheelchair ? <WheelchairIcon size={22} /> : <>{entry.value}</>;
 }
 
+/** How a letter is named to screen readers: the letter itself, a Latin one (D, S) said to be Latin. */
 export function letterName(entry: PlaqueDropDownParam): string {
-  return entry.showsWheelchair ? WHEELCHAIR_NAME : entry.value;
+  if (entry.showsWheelchair) return WHEELCHAIR_NAME;
+  return /^[A-Z]$/.test(entry.value) ? `حرف لاتین ${entry.value}` : entry.value;
 }
 
 /** The plate letters in menu order, as a grid of buttons in a dialog; a tap picks one. */

@@ -1,4 +1,5 @@
 import { useNavigator } from '../../../../core/navigation/NavigatorContext';
+import { Colors } from '../../../../core/theme/Colors';
 import { useService } from '../../../../core/utils/useService';
 import { ValueHolder } from '../../../../core/utils/ValueHolder';
 import { confirmDialog } from '../../../../core/widgets/confirmDialog';
@@ -47,7 +48,7 @@ export function UserPassNavButton() {
             border: 'none',
             borderRadius: 8,
             background: 'transparent',
-            color: '#607d8b',
+            color: Colors.blueGrey.css,
             padding: '8px 16px',
             font: 'inherit',
             fontSize: 13,
