@@ -1,18 +1,13 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { permissionsHarness } from './harness/permissions';
 import { expect, test } from './support/fixtures';
 import { openHarness } from './support/harness';
+import { keep } from './support/keep';
 
 type Harnessed = { harness: { permissions: typeof permissionsHarness } };
 
 const heard = (page: Page) =>
   page.evaluate(() => (window as unknown as Harnessed).harness.permissions.heard.map((h) => ({ ...h })));
-
-async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 test('the checker names the refused permissions every second, and nothing once they are granted', async ({
   page,

@@ -1,8 +1,8 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { PNG } from 'pngjs';
+import type { Locator, Page } from '@playwright/test';
 import type { widgetsHarness } from './harness/widgets';
 import { expect, test } from './support/fixtures';
 import { openHarness } from './support/harness';
+import { keep, near, pixelAt } from './support/keep';
 
 type Harnessed = { harness: { widgets: typeof widgetsHarness } };
 
@@ -14,23 +14,6 @@ async function mount(page: Page, serviceUrl: string) {
 }
 
 const log = (page: Page) => page.evaluate(() => [...(window as unknown as Harnessed).harness.widgets.log]);
-
-/** A screenshot kept with the test's results, and attached to its report. */
-async function keep(target: Page | Locator, testInfo: TestInfo, name: string): Promise<Buffer> {
-  const path = testInfo.outputPath(`${name}.png`);
-  const shot = await target.screenshot({ path, animations: 'disabled' });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-  return shot;
-}
-
-/** The colour at fractions of a screenshot's width and height. */
-function pixelAt(shot: Buffer, x: number, y: number): number[] {
-  const png = PNG.sync.read(shot);
-  const offset = (Math.floor(y * png.height) * png.width + Math.floor(x * png.width)) * 4;
-  return [...png.data.subarray(offset, offset + 3)];
-}
-
-const near = (actual: number[], expected: number[]) => actual.every((c, i) => Math.abs(c - expected[i]) <= 6);
 
 /** A finger resting on the element, then lifted: the phone's long press. */
 async function longPress(page: Page, target: Locator, ms = 900) {

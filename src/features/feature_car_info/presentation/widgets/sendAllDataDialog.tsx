@@ -48,7 +48,6 @@ function SendAllDataDialog() {
   const color = useAppTheme().primaryColor;
   const fraction = _computePercentage(state);
   const percent = Math.round(fraction * 100);
-  // A ring of radius 42 in a 100-unit box, filled clockwise from the top.
   return (
     <div
       dir="rtl"
