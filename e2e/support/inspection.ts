@@ -135,14 +135,21 @@ export async function photographStep(
   }
 }
 
-/** Every file in the app's private storage (documents, temporary files, the kept inspection), by path. */
+/**
+ * Every file in the app's private storage (documents, temporary files, the kept inspection), by
+ * path. A folder the app removes while it is listed counts as gone.
+ */
 export function storedFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const paths: string[] = [];
     const walk = async (folder: FileSystemDirectoryHandle, at: string) => {
-      for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${at}/${name}`);
-        else paths.push(`${at}/${name}`);
+      try {
+        for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+          if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${at}/${name}`);
+          else paths.push(`${at}/${name}`);
+        }
+      } catch (error) {
+        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
       }
     };
     await walk(await navigator.storage.getDirectory(), '');
