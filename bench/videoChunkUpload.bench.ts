@@ -1,15 +1,18 @@
 // A minute's walk-around video (20 MB) uploaded as the app does it (the file read in slices by the
 // Base64 worker, 350000-character chunks sent one after the other, each until taken) against one
 // raw POST of the same Base64 text to the same endpoint of the same local service, both taken and
-// joined by it. Timed runs are left alone; one more run of each, watched by a heartbeat, gives the
-// page's JS heap peak against the recording's size, the renderer's memory peak (workers included)
-// and the longest main-thread task of each path.
+// joined by it. The same chunks posted one after another by a bare loop, without the app, show
+// what the one-at-a-time order itself costs against the one POST, and what the app adds to it.
+// Timed runs are left alone; one more run of each, watched by a heartbeat, gives the page's JS
+// heap peak against the recording's size, the renderer's memory peak (workers included) and the
+// longest main-thread task of each path.
 import { settingsForOneAddress } from '../service/src/testing/TestService';
 import { openChromiumBench } from './support/chromiumBench';
 import { benchLine, median, ms } from './support/measure';
 
 const SIZE = 20 * 1024 * 1024;
-const TIMED_RUNS = 3;
+// The machine's timings scatter by a quarter from run to run: medians of five.
+const TIMED_RUNS = 5;
 const MB = 1024 * 1024;
 
 interface Timed {
@@ -28,6 +31,7 @@ declare const harness: {
     chunkPath(size: number, watched: boolean): Promise<Timed & { chunks: number }>;
     prepareWholeText(): Promise<number>;
     rawPost(insId: number, watched: boolean): Promise<Timed>;
+    sequentialPosts(insId: number, uploadName: string): Promise<Timed>;
     release(): void;
   };
 };
@@ -69,7 +73,10 @@ try {
       watched,
     ] as const);
     await page.evaluate(() => harness.uploadBench.release());
-    return { chunk, raw, residentPeak };
+    const bare = watched
+      ? undefined
+      : await page.evaluate((id) => harness.uploadBench.sequentialPosts(id, 'bare-loop.mp4'), insId);
+    return { chunk, raw, bare, residentPeak };
   };
   const timedRuns = [];
   for (let i = 0; i < TIMED_RUNS; i++) timedRuns.push(await run(i === 0, false));
@@ -77,11 +84,12 @@ try {
 
   const chunkMs = median(timedRuns.map((r) => r.chunk.ms));
   const rawMs = median(timedRuns.map((r) => r.raw.ms));
+  const bareMs = median(timedRuns.map((r) => r.bare!.ms));
   const peak = watched.chunk.peakHeapBytes!;
   const longest = watched.chunk.longestTaskMs!;
   console.log(
     `20 MB video, ${watched.chunk.chunks} chunks: ${ms(chunkMs)} (median of ${TIMED_RUNS}); one raw POST of its ` +
-      `Base64 text: ${ms(rawMs)}; watched run: JS heap peak ${(peak / MB).toFixed(1)} MB (renderer resident ` +
+      `Base64 text: ${ms(rawMs)}; the same chunks by a bare loop: ${ms(bareMs)}; watched run: JS heap peak ${(peak / MB).toFixed(1)} MB (renderer resident ` +
       `memory peak, workers and garbage not yet collected included: ${(watched.residentPeak / MB).toFixed(1)} MB); ` +
       `longest main-thread task: chunk path ${ms(longest)}, raw POST ${ms(watched.raw.longestTaskMs!)}`,
   );
@@ -90,6 +98,12 @@ try {
     chunkMs / rawMs,
     'chunk path time / one raw POST of the same text, 20 MB; goal at most 1.3',
   );
+  benchLine(
+    'video-chunk-order-floor',
+    bareMs / rawMs,
+    'the chunks posted one after another without the app / one raw POST: the one-at-a-time order alone',
+  );
+  benchLine('video-chunk-app-share', chunkMs / bareMs, 'chunk path time / the bare loop of the same chunks');
   benchLine(
     'video-upload-memory',
     peak / SIZE,

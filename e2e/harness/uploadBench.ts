@@ -1,6 +1,8 @@
 // The walk-around video's upload measured in the page: the app's chunk path from a file in the
 // documents folder against one raw POST of the same Base64 text, with the longest main-thread
-// task of each (the longest gap a heartbeat on the event loop saw).
+// task of each (the longest gap a heartbeat on the event loop saw), and the same chunks posted one
+// after another by a bare loop: what the one-at-a-time order costs without any of the app.
+import { jsonBody } from '../../src/core/rest/jsonBody';
 import { Constants } from '../../src/core/utils/Constants';
 import { HomeCubit } from '../../src/features/feature_car_info/presentation/bloc/home/HomeCubit';
 import { Files } from '../../src/platform/storage/Files';
@@ -56,6 +58,13 @@ async function timed(work: () => Promise<void>, watched: boolean): Promise<Timed
   return { ms, longestTaskMs: longest, peakHeapBytes: Math.max(peak, heapUsed()) - before };
 }
 
+/** Throws unless the service took the chunk (and, for the last, joined the upload into a file). */
+async function acceptedEnvelope(reply: Response, joined: boolean): Promise<void> {
+  const envelope = JSON.parse(JSON.parse(await reply.text())) as { TypeId: number; Data?: unknown };
+  if (!reply.ok || envelope.TypeId !== 10 || (joined && !envelope.Data))
+    throw new Error(`the upload was not taken: ${reply.status} ${JSON.stringify(envelope)}`);
+}
+
 export const uploadBench = {
   /** A recording of `size` random bytes in the documents folder (random: video does not compress). */
   async writeRecording(size: number): Promise<void> {
@@ -100,10 +109,35 @@ export const uploadBench = {
           recordedFileName: 'raw.mp4',
         }),
       });
-      const envelope = JSON.parse(JSON.parse(await reply.text())) as { TypeId: number; Data?: unknown };
-      if (!reply.ok || envelope.TypeId !== 10 || !envelope.Data)
-        throw new Error(`the raw upload was not joined: ${reply.status} ${JSON.stringify(envelope)}`);
+      await acceptedEnvelope(reply, true);
     }, watched);
+  },
+
+  /**
+   * The worker's chunks of the file posted one after another, each once the one before was taken,
+   * with nothing of the app between them, as a new upload named `uploadName`.
+   */
+  async sequentialPosts(insId: number, uploadName: string) {
+    const registry = inspectionHarness.registry();
+    const stream = registry.get(Base64Worker).streamChunks(await registry.get(Files).readBlob(PATH));
+    return timed(async () => {
+      let index = 0;
+      for await (const data of stream.chunks) {
+        const reply = await fetch(`${Constants.baseUrl}Tolvarv2/SaveRecordedVideo`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: jsonBody({
+            IndexItem: index,
+            Data: data,
+            IsFinal: index === stream.count - 1,
+            InsId: insId,
+            recordedFileName: uploadName,
+          }),
+        });
+        await acceptedEnvelope(reply, index === stream.count - 1);
+        index++;
+      }
+    }, false);
   },
 
   release(): void {

@@ -11,6 +11,7 @@ import { CameraIcon, DeleteIcon } from '../../../../core/widgets/icons';
 import { LatinDigitsFormatter } from '../../../../core/widgets/LatinDigitsFormatter';
 import { TextEditingValue } from '../../../../core/widgets/TextEditingValue';
 import { HomeCubit } from '../bloc/home/HomeCubit';
+import { changesBeyondUploadProgress } from '../bloc/home/HomeState';
 import { DecimalFormatter } from './DecimalFormatter';
 import { ImageListContainer } from './ImageListContainer';
 import { openCamera } from './openCamera';
@@ -37,7 +38,7 @@ function shownPrice(price: string | undefined): string {
 /** A chosen accessory's card: title, add-photo and delete buttons, its photos, description and price. */
 export function AccessoriesListItem({ item }: { item: DropDownItemsEntity }) {
   const home = useService(HomeCubit);
-  useBlocState(home);
+  useBlocState(home, changesBeyondUploadProgress);
   const theme = useAppTheme();
   const appNavigator = useNavigator();
   // The fields keep their own text while the card lives.

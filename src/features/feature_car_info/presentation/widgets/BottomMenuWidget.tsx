@@ -8,7 +8,7 @@ import { Constants } from '../../../../core/utils/Constants';
 import { useService } from '../../../../core/utils/useService';
 import { CircularProgressIndicator } from '../../../../core/widgets/CircularProgressIndicator';
 import { HomeCubit } from '../bloc/home/HomeCubit';
-import type { HomeState } from '../bloc/home/HomeState';
+import { changesBeyondUploadProgress, type HomeState } from '../bloc/home/HomeState';
 import { SendAllDataLoading, SendAllDataSuccess } from '../bloc/home/SendAllDataStatus';
 import { SendVideoLoading } from '../bloc/home/SendVideoStatus';
 import type { TabBarCubit } from '../bloc/tab/TabBarCubit';
@@ -61,7 +61,7 @@ export function tabGenerator(tabs: TabBarCubit) {
 
 function StepTab({ tabs, index, title }: { tabs: TabBarCubit; index: number; title: string }) {
   const home = useService(HomeCubit);
-  const state = useBlocState(home);
+  const state = useBlocState(home, changesBeyondUploadProgress);
   const current = useBlocState(tabs).currentIndex === index;
   const theme = useAppTheme();
   return (
@@ -93,7 +93,7 @@ function StepTab({ tabs, index, title }: { tabs: TabBarCubit; index: number; tit
 /** "ارسال اطلاعات": active once step two's last slot is sent and the video is recorded or not needed. */
 function SendButton() {
   const home = useService(HomeCubit);
-  const state = useBlocState(home);
+  const state = useBlocState(home, changesBeyondUploadProgress);
   const video = useBlocState(useService(VideoRecorderCubit)).recordedVideoStatus;
   const theme = useAppTheme();
   const active =

@@ -1,13 +1,14 @@
 import { useBlocState } from '../../../../core/bloc/useBlocState';
 import { useService } from '../../../../core/utils/useService';
 import { HomeCubit } from '../bloc/home/HomeCubit';
+import { changesBeyondUploadProgress } from '../bloc/home/HomeState';
 
 export const DROP_DOWN_HINT = 'انتخاب لوازم جانبی';
 
 /** The catalogue's items not chosen yet, in a menu that always reads "select accessories"; none left, no menu. */
 export function DropDownWidget() {
   const home = useService(HomeCubit);
-  const { mainParam } = useBlocState(home);
+  const { mainParam } = useBlocState(home, changesBeyondUploadProgress);
   const catalogue = mainParam?.stepthree.dropDownItems ?? [];
   const entries = catalogue.filter((item) => item.isSelected !== true);
   if (entries.length === 0) return null;

@@ -7,12 +7,13 @@ import { useService } from '../../../../core/utils/useService';
 import { CircularProgressIndicator } from '../../../../core/widgets/CircularProgressIndicator';
 import { DeleteIcon } from '../../../../core/widgets/icons';
 import { HomeCubit } from '../bloc/home/HomeCubit';
+import { changesBeyondUploadProgress } from '../bloc/home/HomeState';
 import { LocalPhoto } from './LocalPhoto';
 
 /** One photo of an accessory's strip: the photo with its delete badge once sent, a spinner while it uploads. */
 export function ImageListContainer({ item, index }: { item: DropDownItemsEntity; index: number }) {
   const home = useService(HomeCubit);
-  useBlocState(home);
+  useBlocState(home, changesBeyondUploadProgress);
   const theme = useAppTheme();
   const pair = item.images[index];
   if (pair?.status === StepStatus.sending)

@@ -5,6 +5,7 @@ import { ValueHolder } from '../../../../core/utils/ValueHolder';
 import { useScreenSize } from '../../../../platform/display/useScreenSize';
 import { Fragment } from '../bloc/home/Fragment';
 import { HomeCubit } from '../bloc/home/HomeCubit';
+import { changesBeyondUploadProgress } from '../bloc/home/HomeState';
 import type { PageContext } from '../PageContext';
 import { stepChildGenerator } from './stepChildGenerator';
 import { TitleDescriptionBoxWidget } from './TitleDescriptionBoxWidget';
@@ -21,7 +22,7 @@ export interface PhotoStepPageProps {
 /** A photo step: the step's title box, then the car drawing with its placed slot buttons. */
 export function PhotoStepPage({ fragment, context, scStep1Btn1Key }: PhotoStepPageProps) {
   const home = useService(HomeCubit);
-  const { mainParam } = useBlocState(home);
+  const { mainParam } = useBlocState(home, changesBeyondUploadProgress);
   const definition = useService(ValueHolder).tolvarConfigs?.data;
   const step = fragment === Fragment.step1 ? definition?.stepOne : definition?.stepTwo;
   const screenSize = useScreenSize();

@@ -4,6 +4,7 @@ import { useService } from '../../../../core/utils/useService';
 import { ValueHolder } from '../../../../core/utils/ValueHolder';
 import { useScreenSize } from '../../../../platform/display/useScreenSize';
 import { HomeCubit } from '../bloc/home/HomeCubit';
+import { changesBeyondUploadProgress } from '../bloc/home/HomeState';
 import { SendAllDataLoading } from '../bloc/home/SendAllDataStatus';
 import { SendVideoLoading } from '../bloc/home/SendVideoStatus';
 import { RecordedVideoCmpleted } from '../bloc/video/RecordedVideoStatus';
@@ -23,7 +24,7 @@ export function StepThreeFragment() {
   const home = useService(HomeCubit);
   const store = useService(ValueHolder);
   const videoRecorder = useService(VideoRecorderCubit);
-  const { mainParam, sendAllDataStatus, sendVideoStatus } = useBlocState(home);
+  const { mainParam, sendAllDataStatus, sendVideoStatus } = useBlocState(home, changesBeyondUploadProgress);
   const { recordedVideoStatus } = useBlocState(videoRecorder);
   const screenSize = useScreenSize();
   const page = useRef<HTMLDivElement>(null);

@@ -712,18 +712,18 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   #save(): void {
-    const login = this.valueHolder.currentLogin;
-    const mainParam = this.state.mainParam;
-    if (!login || !mainParam) return;
-    const video = this.#videoRecorder?.state.recordedVideoStatus;
-    this.journal.save(
-      recordOf(login.insId, this.state, mainParam, {
+    this.journal.save(() => {
+      const login = this.valueHolder.currentLogin;
+      const mainParam = this.state.mainParam;
+      if (!login || !mainParam) return undefined;
+      const video = this.#videoRecorder?.state.recordedVideoStatus;
+      return recordOf(login.insId, this.state, mainParam, {
         videoFileName: this.videoFileName,
         videoFile: video instanceof RecordedVideoCmpleted ? video.file : undefined,
         progress: this.recordingProgress,
         submissionAsked: this.#submissionAsked,
-      }),
-    );
+      });
+    });
   }
 
   /** Kept at once: the submission waiting for the recordings is made again after a reload. */

@@ -48,3 +48,21 @@ export class HomeState extends Equatable {
     );
   }
 }
+
+/**
+ * Whether `next` differs from `previous` in more than how far a recording's upload came. Each
+ * accepted chunk publishes a new state; screens that show no upload's progress are drawn again only
+ * when this holds, so an upload does not redraw the whole inspection screen chunk after chunk.
+ */
+export function changesBeyondUploadProgress(previous: HomeState, next: HomeState): boolean {
+  return (
+    previous.mainParam !== next.mainParam ||
+    previous.sendAllDataStatus !== next.sendAllDataStatus ||
+    previous.emptyDropDownStatus !== next.emptyDropDownStatus ||
+    previous.voicePartsCount !== next.voicePartsCount ||
+    previous.videoPartsCount !== next.videoPartsCount ||
+    previous.refreshState !== next.refreshState ||
+    previous.sendVoiceStatus.constructor !== next.sendVoiceStatus.constructor ||
+    previous.sendVideoStatus.constructor !== next.sendVideoStatus.constructor
+  );
+}

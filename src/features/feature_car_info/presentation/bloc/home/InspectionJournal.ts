@@ -43,12 +43,18 @@ export class InspectionJournal {
     this.#open = true;
   }
 
-  save(record: InspectionRecord): void {
+  /**
+   * Keeps the record that `make` gives when the write comes round: saves asked for meanwhile (one
+   * for each chunk of an upload, say) make and write only the newest record, and none of them
+   * holds up the caller.
+   */
+  save(make: () => InspectionRecord | undefined): void {
     if (!this.#open) return;
-    const text = JSON.stringify(record);
     const turn = ++this.#turn;
     this.#enqueue(async () => {
-      if (turn === this.#turn) await this.files.write(this.path, new TextEncoder().encode(text));
+      if (turn !== this.#turn) return;
+      const record = make();
+      if (record) await this.files.write(this.path, new TextEncoder().encode(JSON.stringify(record)));
     });
   }
 
