@@ -197,16 +197,32 @@ export async function storedPlaces(page: Page): Promise<Place[]> {
       db.close();
     }
 
+    // The app keeps writing its files meanwhile: one that goes while it is read (a write's swap
+    // file, a folder being cleared) was not kept, and is passed over; one rewritten while it is
+    // read is read again as it is now.
+    const failedAs = (error: unknown, name: string) => error instanceof DOMException && error.name === name;
+    const contentOf = async (handle: FileSystemFileHandle): Promise<string | undefined> => {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await textOf(await handle.getFile());
+        } catch (error) {
+          if (failedAs(error, 'NotFoundError')) return undefined;
+          if (!failedAs(error, 'NotReadableError') || attempt === 5) throw error;
+        }
+      }
+    };
     const walk = async (folder: FileSystemDirectoryHandle, at: string) => {
-      for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-        const path = `${at}/${name}`;
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, path);
-        else
-          places.push({
-            kind: 'files',
-            where: path,
-            text: await textOf(await (handle as FileSystemFileHandle).getFile()),
-          });
+      try {
+        for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+          const path = `${at}/${name}`;
+          if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, path);
+          else {
+            const text = await contentOf(handle as FileSystemFileHandle);
+            if (text !== undefined) places.push({ kind: 'files', where: path, text });
+          }
+        }
+      } catch (error) {
+        if (!failedAs(error, 'NotFoundError')) throw error;
       }
     };
     await walk(await navigator.storage.getDirectory(), '');
