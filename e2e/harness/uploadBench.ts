@@ -58,6 +58,14 @@ async function timed(work: () => Promise<void>, watched: boolean): Promise<Timed
   return { ms, longestTaskMs: longest, peakHeapBytes: Math.max(peak, heapUsed()) - before };
 }
 
+/** One video chunk's body straight to the service, past everything of the app. */
+const postVideoChunk = (body: string | Blob) =>
+  fetch(`${Constants.baseUrl}Tolvarv2/SaveRecordedVideo`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
+
 /** Throws unless the service took the chunk (and, for the last, joined the upload into a file). */
 async function acceptedEnvelope(reply: Response, joined: boolean): Promise<void> {
   const envelope = JSON.parse(JSON.parse(await reply.text())) as { TypeId: number; Data?: unknown };
@@ -98,17 +106,15 @@ export const uploadBench = {
   async rawPost(insId: number, watched: boolean) {
     const text = wholeText!;
     return timed(async () => {
-      const reply = await fetch(`${Constants.baseUrl}Tolvarv2/SaveRecordedVideo`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
+      const reply = await postVideoChunk(
+        JSON.stringify({
           IndexItem: 0,
           Data: text,
           IsFinal: true,
           InsId: insId,
           recordedFileName: 'raw.mp4',
         }),
-      });
+      );
       await acceptedEnvelope(reply, true);
     }, watched);
   },
@@ -123,17 +129,15 @@ export const uploadBench = {
     return timed(async () => {
       let index = 0;
       for await (const data of stream.chunks) {
-        const reply = await fetch(`${Constants.baseUrl}Tolvarv2/SaveRecordedVideo`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: jsonBody({
+        const reply = await postVideoChunk(
+          jsonBody({
             IndexItem: index,
             Data: data,
             IsFinal: index === stream.count - 1,
             InsId: insId,
             recordedFileName: uploadName,
           }),
-        });
+        );
         await acceptedEnvelope(reply, index === stream.count - 1);
         index++;
       }
