@@ -4,30 +4,17 @@
 // splash stands after the root's fixed 2-second empty shell by design; those 2 seconds are taken
 // off, so the figure is what loading and starting the app costs.
 
-import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { startAppServer } from '../e2e/support/appServer';
 import { findChromium } from '../e2e/support/chromium';
+import { writeEmptyBundle } from './support/emptyBundle';
 import { benchLine, median, ms } from './support/measure';
 
 const RUNS = 3;
 const SHELL_MS = 2000;
 const DIST = join(import.meta.dirname, '../dist');
-const EMPTY_PAGE = 'bench-empty.html';
-const EMPTY_SCRIPT = 'static/bench-empty.js';
-
-// The empty bundle: the same document head, one module script that paints one line and nothing else.
-writeFileSync(
-  join(DIST, EMPTY_PAGE),
-  `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" /><title>-</title>
-<script type="module" src="/${EMPTY_SCRIPT}"></script></head><body><div id="root"></div></body></html>`,
-);
-writeFileSync(
-  join(DIST, EMPTY_SCRIPT),
-  "document.getElementById('root').innerHTML = '<p data-bench-painted>-</p>';\n",
-);
+const empty = writeEmptyBundle(DIST);
 
 /** Notes, in the page, when the watched element is first on a painted frame. */
 function watchPaint(): void {
@@ -89,10 +76,10 @@ try {
     times.appSecond.push((await visit(ours, app.url)) - SHELL_MS);
     await ours.close();
 
-    const empty = await slowPhone(browser);
-    times.emptyFirst.push(await visit(empty, `${app.url}/${EMPTY_PAGE}`));
-    times.emptySecond.push(await visit(empty, `${app.url}/${EMPTY_PAGE}`));
-    await empty.close();
+    const bare = await slowPhone(browser);
+    times.emptyFirst.push(await visit(bare, `${app.url}${empty.path}`));
+    times.emptySecond.push(await visit(bare, `${app.url}${empty.path}`));
+    await bare.close();
   }
   const [appFirst, appSecond, emptyFirst, emptySecond] = [
     times.appFirst,
@@ -117,6 +104,5 @@ try {
 } finally {
   await browser.close();
   await app.close();
-  rmSync(join(DIST, EMPTY_PAGE), { force: true });
-  rmSync(join(DIST, EMPTY_SCRIPT), { force: true });
+  empty.remove();
 }
