@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
+import { compressedCopies } from './scripts/build/compressedCopies.ts';
+import { inlineEntryStyles } from './scripts/build/inlineEntryStyles.ts';
 import { resolveServiceAddress } from './src/core/utils/resolveServiceAddress.ts';
 
 // Build settings the app reads from import.meta.env; a value given in the environment wins.
@@ -18,7 +20,8 @@ export default defineConfig(({ mode, command }) => {
   const { VITE_SERVICE_URL } = loadEnv(mode, import.meta.dirname, 'VITE_');
   if (VITE_SERVICE_URL?.trim()) resolveServiceAddress(VITE_SERVICE_URL, undefined);
   return {
-    plugins: [react(), installableApp()],
+    // The copies are written last, after the service worker, so that it is compressed too.
+    plugins: [react(), inlineEntryStyles(), installableApp(), compressedCopies()],
     // The built app runs on Preact's React-compatible runtime: the same components for about a
     // tenth of React's download. Development (hot reload) and the unit tests stay on React.
     resolve: { alias: command === 'build' ? PREACT_ALIASES : [] },
@@ -59,11 +62,11 @@ const EXPERT_SCREENS = ['UserPassPage', 'GenerateTolvarCodePage'];
  * The web app manifest and a service worker that keeps the app shell, so a second visit starts
  * without a network, and the service's pictures in "savedImages". A new version waits until
  * every window of the old one has closed: it is taken at the next start, never mid-inspection.
- * The worker is registered by a script file of its own, since the page allows no inline script.
+ * The entry module registers the worker after the first paint (`registerServiceWorker`).
  */
 function installableApp() {
   return VitePWA({
-    injectRegister: 'script',
+    injectRegister: false,
     registerType: 'prompt',
     manifest: {
       name: process.env.VITE_APP_NAME,

@@ -11,6 +11,7 @@ import { ApplicationInfo } from './platform/app/ApplicationInfo';
 import { BrowserUncaughtErrors } from './platform/app/BrowserUncaughtErrors';
 import { DebugLog } from './platform/app/DebugLog';
 import { DeviceInfo } from './platform/app/DeviceInfo';
+import { registerServiceWorker } from './platform/app/registerServiceWorker';
 import { BackButton } from './platform/history/BackButton';
 import { HttpClient } from './platform/network/HttpClient';
 
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
     if (reporter) void reporter.report(error);
     else console.error(error);
   });
+  // Built apps only: the development server has no service worker to register.
+  if (import.meta.env.PROD) registerServiceWorker();
   const root = createRoot(document.getElementById('root')!);
   try {
     await setupDI();

@@ -8,15 +8,22 @@ export interface FileResponseOptions {
   headers?: Record<string, string>;
 }
 
-/** A file on disk as a reply, with a single byte range when asked for one (players seek with it). */
+/**
+ * A file on disk as a reply, with a single byte range when asked for one (players seek with it).
+ * Its tag (from size and modification time) lets a browser revalidate it with one short reply.
+ */
 export function fileResponse(request: Request, path: string, options: FileResponseOptions): Response {
-  const { size } = statSync(path);
+  const { size, mtimeMs } = statSync(path);
+  const etag = `"${size.toString(36)}-${Math.trunc(mtimeMs).toString(36)}"`;
   const headers = new Headers({
     'Content-Type': options.contentType ?? contentTypeOf(path),
     'Cache-Control': options.cacheControl,
     'Accept-Ranges': 'bytes',
+    ETag: etag,
     ...options.headers,
   });
+  if (matchesTag(request.headers.get('If-None-Match'), etag))
+    return new Response(null, { status: 304, headers });
   let start = 0;
   let end = size - 1;
   let status = 200;
@@ -39,4 +46,12 @@ export function fileResponse(request: Request, path: string, options: FileRespon
   if (request.method === 'HEAD' || size === 0) return new Response(null, { status, headers });
   const stream = Readable.toWeb(createReadStream(path, { start, end })) as ReadableStream<Uint8Array>;
   return new Response(stream, { status, headers });
+}
+
+function matchesTag(ifNoneMatch: string | null, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(',').some((tag) => {
+    const trimmed = tag.trim();
+    return trimmed === '*' || trimmed.replace(/^W\//, '') === etag;
+  });
 }

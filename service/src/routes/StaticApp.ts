@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import { decodedPath, resolveInside } from '../http/ConfinedPath';
+import { contentTypeOf } from '../http/ContentTypes';
 import { fileResponse } from '../http/FileResponse';
+import { precompressedVariant } from '../http/PrecompressedFile';
 import { ServiceMessages } from '../protocol/ServiceMessages';
 
 const NOT_BUILT = `<!doctype html>
@@ -8,9 +10,11 @@ const NOT_BUILT = `<!doctype html>
 <body><p>برنامه هنوز ساخته نشده است. <code>npm run build</code> را اجرا کنید و سرویس را دوباره راه بیندازید.</p></body></html>`;
 
 /**
- * The built app at "/". Vite's hashed output under /static/ is cached for good; everything else
- * (the page, the service worker, the app's named assets) is checked again on every load. Paths
- * without a file that a browser opens as a page get the app's page, so its own routes survive a reload.
+ * The built app at "/", as a production static host serves it. Vite's hashed output under
+ * /static/ is cached for good; everything else (the page, the manifest, the service worker, the
+ * app's named assets) is revalidated on every load. Text goes as the build's Brotli or gzip copy
+ * where the browser takes one. Paths without a file that a browser opens as a page get the app's
+ * page, so its own routes survive a reload.
  */
 export function staticApp(appDir: string): Hono {
   const app = new Hono();
@@ -24,10 +28,12 @@ export function staticApp(appDir: string): Hono {
     const file = (path === '/' ? undefined : resolveInside(appDir, path)) ?? (isPage ? index : undefined);
     if (!file) return c.text(ServiceMessages.notFound, 404);
     const isScript = /\.m?js$/.test(file);
-    return fileResponse(c.req.raw, file, {
+    const variant = precompressedVariant(file, c.req.raw);
+    return fileResponse(c.req.raw, variant.path, {
+      contentType: contentTypeOf(file),
       cacheControl: path.startsWith('/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       // Lets a service worker script control the whole app, wherever the build puts it.
-      headers: isScript ? { 'Service-Worker-Allowed': '/' } : {},
+      headers: { ...variant.headers, ...(isScript ? { 'Service-Worker-Allowed': '/' } : {}) },
     });
   });
   return app;

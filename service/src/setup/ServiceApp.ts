@@ -2,6 +2,7 @@ import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { bodyLimit } from '../http/BodyLimit';
+import { compressedReplies } from '../http/CompressedReplies';
 import { faultMiddleware } from '../http/FaultMiddleware';
 import { noStore, securityHeaders } from '../http/SecurityHeaders';
 import { envelopeResponse, refusalEnvelope, TypeId, textResponse } from '../protocol/Envelope';
@@ -23,6 +24,7 @@ export function createServiceApp(ctx: ServiceContext): Hono<{ Bindings: HttpBind
 
   app.use('*', securityHeaders());
   app.use('/Tolvarv2/*', noStore());
+  app.use('/Tolvarv2/*', compressedReplies());
   // Without origins set, only the service's own origin (the app it serves) may call the API.
   if (corsOrigins.length > 0) {
     const origin = corsOrigins.includes('*') ? '*' : corsOrigins;

@@ -18,6 +18,20 @@ describe('CacheImageDownloader', () => {
     expect([picture.hidden, picture.getAttribute('height')]).toEqual([false, '120']);
   });
 
+  it('holds the given box while loading and shows the picture fitted inside it', () => {
+    const box = { width: '80vw', height: '17vh' };
+    render(<CacheImageDownloader url="https://inspect.example.com/files/logo.png" alt="لوگو" box={box} />);
+    const ring = screen.getByRole('progressbar').parentElement!;
+    expect([ring.style.width, ring.style.height]).toEqual(['80vw', '17vh']);
+    const picture = screen.getByAltText('لوگو') as HTMLImageElement;
+    fireEvent.load(picture);
+    expect([picture.style.width, picture.style.height, picture.style.objectFit]).toEqual([
+      '80vw',
+      '17vh',
+      'contain',
+    ]);
+  });
+
   it('shows the placeholder for an address that fails, and for no address', () => {
     const { rerender } = render(
       <CacheImageDownloader url="https://inspect.example.com/files/missing.png" alt="لوگو" />,

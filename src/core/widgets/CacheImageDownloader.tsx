@@ -9,6 +9,12 @@ export interface CacheImageDownloaderProps {
   readonly height?: number;
   /** What the picture shows; empty for a decorative one. */
   readonly alt?: string;
+  /**
+   * The box the picture is shown in, as CSS lengths, where its place is known before it loads:
+   * the picture fits inside keeping its proportions, and the progress ring holds the same place,
+   * so nothing moves when it arrives.
+   */
+  readonly box?: { readonly width: string; readonly height: string };
 }
 
 /**
@@ -16,24 +22,26 @@ export interface CacheImageDownloaderProps {
  * cannot be loaded. It is a plain request for the address, so a service worker can answer it
  * from its picture cache ("savedImages").
  */
-export function CacheImageDownloader({ url, height, alt = '' }: CacheImageDownloaderProps) {
+export function CacheImageDownloader({ url, height, alt = '', box }: CacheImageDownloaderProps) {
   if (url === '') return <ImageErrorWidget />;
   // A new address starts afresh: its own loading state, never the previous picture's.
-  return <NetworkImage key={url} url={url} height={height} alt={alt} />;
+  return <NetworkImage key={url} url={url} height={height} alt={alt} box={box} />;
 }
 
 function NetworkImage({
   url,
   height,
   alt,
-}: Required<Omit<CacheImageDownloaderProps, 'height'>> & { height?: number }) {
+  box,
+}: Required<Pick<CacheImageDownloaderProps, 'url' | 'alt'>> &
+  Pick<CacheImageDownloaderProps, 'height' | 'box'>) {
   const theme = useAppTheme();
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (status === 'failed') return <ImageErrorWidget />;
   return (
     <>
       {status === 'loading' && (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height, ...box }}>
           <CircularProgressIndicator color={theme.primaryColor} size={40} strokeWidth={4} />
         </div>
       )}
@@ -42,7 +50,7 @@ function NetworkImage({
         alt={alt}
         height={height}
         hidden={status === 'loading'}
-        style={{ maxWidth: '100%', verticalAlign: 'middle' }}
+        style={{ maxWidth: '100%', verticalAlign: 'middle', ...(box && { ...box, objectFit: 'contain' }) }}
         onLoad={() => setStatus('loaded')}
         onError={() => setStatus('failed')}
       />

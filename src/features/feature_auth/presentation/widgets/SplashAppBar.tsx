@@ -12,6 +12,8 @@ import { TolvarConfigsLoaded } from '../bloc/TolvarConfigsStatus';
 import './splashAppBar.css';
 
 const LOGO_ALT = 'لوگوی پروژه';
+/** The logo's place in the header, whatever picture the service publishes. */
+const LOGO_BOX = { width: '80vw', height: '17vh' };
 
 /**
  * The splash header, also over code entry: the project's colour, logo and banner, from the
@@ -43,7 +45,7 @@ export function SplashAppBar() {
       >
         <div className="splash-logo" style={{ height: '17vh', display: 'flex', alignItems: 'center' }}>
           {logoUrl ? (
-            <CacheImageDownloader url={logoUrl} alt={LOGO_ALT} />
+            <CacheImageDownloader url={logoUrl} alt={LOGO_ALT} box={LOGO_BOX} />
           ) : (
             <img
               src={assetPath('assets/pics/logo.png')}
