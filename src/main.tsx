@@ -12,6 +12,7 @@ import { BrowserUncaughtErrors } from './platform/app/BrowserUncaughtErrors';
 import { DebugLog } from './platform/app/DebugLog';
 import { DeviceInfo } from './platform/app/DeviceInfo';
 import { registerServiceWorker } from './platform/app/registerServiceWorker';
+import { loadFontFaces } from './platform/display/loadFontFaces';
 import { BackButton } from './platform/history/BackButton';
 import { HttpClient } from './platform/network/HttpClient';
 
@@ -24,6 +25,8 @@ async function main(): Promise<void> {
   });
   // Built apps only: the development server has no service worker to register.
   if (import.meta.env.PROD) registerServiceWorker();
+  // The splash's faces ("Vazir" regular and bold), fetched during the empty shell.
+  loadFontFaces(['400 1em Vazir', '700 1em Vazir']);
   const root = createRoot(document.getElementById('root')!);
   try {
     await setupDI();
