@@ -14,7 +14,7 @@ test('the app runs under the strict policy, which still blocks inline and evalua
   await page.addInitScript(recordViolations);
   const reply = await page.goto('/');
   expect(reply?.headers()['content-security-policy']).toContain("script-src 'self'");
-  // The splash, its service worker registered by a script file of its own.
+  // The splash, its service worker registered by the entry module after the first paint.
   await expect(page.locator('header')).toBeVisible();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);

@@ -25,8 +25,9 @@ async function main(): Promise<void> {
   });
   // Built apps only: the development server has no service worker to register.
   if (import.meta.env.PROD) registerServiceWorker();
-  // The splash's faces ("Vazir" regular and bold), fetched during the empty shell.
-  loadFontFaces(['400 1em Vazir', '700 1em Vazir']);
+  // The face most of the splash's and code entry's text is set in, fetched during the empty
+  // shell; the bold one comes when text first asks for it.
+  loadFontFaces(['400 1em Vazir']);
   const root = createRoot(document.getElementById('root')!);
   try {
     await setupDI();
