@@ -22,7 +22,10 @@ import { BrowserBackButton } from '../../src/platform/history/BrowserBackButton'
 import type { RecordedFile } from '../../src/platform/recording/ActiveRecording';
 import { BrowserMicrophoneRecorder } from '../../src/platform/recording/BrowserMicrophoneRecorder';
 import { BrowserStreamedFiles } from '../../src/platform/recording/BrowserStreamedFiles';
-import { BrowserVideoFileRecorder } from '../../src/platform/recording/BrowserVideoFileRecorder';
+import {
+  BrowserVideoFileRecorder,
+  type VideoRecordingPath,
+} from '../../src/platform/recording/BrowserVideoFileRecorder';
 import { BrowserFiles } from '../../src/platform/storage/BrowserFiles';
 import { Files } from '../../src/platform/storage/Files';
 import { Base64Worker } from '../../src/platform/workers/Base64Worker';
@@ -59,7 +62,10 @@ export interface ProbedFile {
 async function probe(path: string, element: 'video' | 'audio' = 'video'): Promise<ProbedFile> {
   const blob = await files.readBlob(path);
   const head = new Uint8Array(await blob.slice(0, 256 * 1024).arrayBuffer());
+  // An MP4 written as it goes has its index (the sample descriptions) at the end.
+  const tail = new Uint8Array(await blob.slice(Math.max(head.length, blob.size - 256 * 1024)).arrayBuffer());
   const ascii = new TextDecoder('latin1').decode(head);
+  const boxes = ascii + new TextDecoder('latin1').decode(tail);
   const container =
     ascii.slice(4, 8) === 'ftyp'
       ? 'mp4'
@@ -86,8 +92,8 @@ async function probe(path: string, element: 'video' | 'audio' = 'video'): Promis
     return {
       size: blob.size,
       container,
-      h264: container === 'mp4' && ascii.includes('avc1') && ascii.includes('avcC'),
-      sound: container === 'mp4' && ascii.includes('soun'),
+      h264: container === 'mp4' && boxes.includes('avc1') && boxes.includes('avcC'),
+      sound: container === 'mp4' && boxes.includes('soun'),
       duration: media.duration,
       width: video.videoWidth ?? 0,
       height: video.videoHeight ?? 0,
@@ -135,14 +141,17 @@ export const recorderHarness = {
   keepScreenOnHeld: () => keepScreenOn.isHeld(),
   probe,
   exists: (path: string) => files.exists(path),
-  /** Records the rear camera at the recorder's preset for `seconds` through the video adapter; the file and what it plays as. */
-  async recordCamera(seconds: number) {
+  /**
+   * Records the rear camera at the recorder's preset for `seconds` through the video adapter (the
+   * path it takes by itself unless one is named); the file and what it plays as.
+   */
+  async recordCamera(seconds: number, path?: VideoRecordingPath) {
     const cameras = new BrowserCameras();
     await cameras.requestPermission();
     const camera = cameras.createController(chooseCamera(await cameras.availableCameras(), 'back')!, 'high');
     await camera.initialize();
     try {
-      const recording = await new BrowserVideoFileRecorder(new BrowserStreamedFiles()).start(
+      const recording = await new BrowserVideoFileRecorder(new BrowserStreamedFiles(), { path }).start(
         camera,
         `${files.documentsDirectory()}/videos`,
         'bench',
