@@ -140,6 +140,36 @@ export const recorderHarness = {
   routes: () => appNavigator?.state.map((route) => route.name) ?? [],
   keepScreenOnHeld: () => keepScreenOn.isHeld(),
   probe,
+  /** Plays the file to its end: the length it states, and where the playing ended. */
+  async playThrough(path: string) {
+    const video = document.body.appendChild(document.createElement('video'));
+    video.muted = true;
+    const url = URL.createObjectURL(await files.readBlob(path));
+    try {
+      video.src = url;
+      await new Promise((resolve, reject) => {
+        video.onloadedmetadata = resolve;
+        video.onerror = () => reject(new Error(`the file does not play: ${video.error?.message}`));
+      });
+      const statedDuration = video.duration;
+      const ended = new Promise((resolve, reject) => {
+        video.onended = resolve;
+        video.onerror = () => reject(new Error(`the file stops playing: ${video.error?.message}`));
+      });
+      video.playbackRate = 4;
+      await video.play();
+      await ended;
+      return {
+        statedDuration,
+        endedAt: video.currentTime,
+        width: video.videoWidth,
+        height: video.videoHeight,
+      };
+    } finally {
+      URL.revokeObjectURL(url);
+      video.remove();
+    }
+  },
   exists: (path: string) => files.exists(path),
   /**
    * Records the rear camera at the recorder's preset for `seconds` through the video adapter (the
