@@ -223,6 +223,15 @@ test('where the browser has no encoder to use, MediaRecorder still records a pla
   expect(played.duration).toBeLessThan(4);
 });
 
+test('a recording file written back at its start goes on at its end', async ({ page }) => {
+  await openHarness(page);
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as Harnessed).harness.recorder.writeStreamedBack('/documents/videos/back.webm'),
+    ),
+  ).toEqual({ size: 6, text: 'Xbcdef' });
+});
+
 test.describe('the voice note', () => {
   test('the microphone adapter records the fake microphone to a playable Opus-in-MP4 file, then lets it go', async ({
     page,

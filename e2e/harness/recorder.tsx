@@ -171,6 +171,15 @@ export const recorderHarness = {
     }
   },
   exists: (path: string) => files.exists(path),
+  /** A streamed file written "abc", then "X" back at its start, then "def": what it holds. */
+  async writeStreamedBack(path: string) {
+    const file = await new BrowserStreamedFiles().create(path);
+    await file.append(new Blob(['abc']));
+    await file.writeAt(0, new TextEncoder().encode('X'));
+    await file.append(new Blob(['def']));
+    const size = await file.finish();
+    return { size, text: await (await files.readBlob(path)).text() };
+  },
   /**
    * Records the rear camera at the recorder's preset for `seconds` through the video adapter (the
    * path it takes by itself unless one is named); the file and what it plays as.
