@@ -25,7 +25,9 @@ declare const harness: { cameraBench: Bench };
 
 const chromium = await openChromiumBench(CAMERA_PHONE);
 try {
-  const { page, app } = chromium;
+  const { page, app, sensors } = chromium;
+  // Held as a photo is taken, in landscape: upright, the hold warning stops the AI check from sampling.
+  await sensors.setAcceleration(9.5, 0, 1);
   // A classifier that keeps refusing: the requester goes on sampling frames the whole time.
   app.controls.setAiMode('reject');
   const { ticket } = await loggedInInspection(app);

@@ -1,9 +1,10 @@
 // A whole inspection on the app's own screens over an emulated Slow 4G link (150 ms round trip,
 // 1.6 Mbit/s each way, CDP network emulation): the owner's wait from the send tap to the success
 // page against the bare transfer time, at that link's speed, of every byte the phone sent for the
-// inspection (request lines, headers and bodies), as if it all went after the tap; the bytes still
-// sent after the tap are printed beside it. Short definition (two slots a step), a minute of video.
-import { chromium, type Request } from '@playwright/test';
+// inspection (request lines, headers and bodies, counted as they reach the service through a relay
+// in front of it), as if it all went after the tap; the bytes still sent after the tap are printed
+// beside it. Short definition (two slots a step), a minute of video.
+import { chromium } from '@playwright/test';
 import { startAppServer } from '../e2e/support/appServer';
 import { emulateCameraFacing } from '../e2e/support/cameraFacing';
 import { Phone, Sensors } from '../e2e/support/phone';
@@ -17,13 +18,17 @@ import {
   typeCodeUntilInspection,
 } from '../e2e/support/wholeInspection';
 import config from '../playwright.config';
+import { startCountingProxy } from './support/countingProxy';
 import { benchLine, ms } from './support/measure';
 
 const LINK_BITS_PER_SECOND = 1.6e6;
 const ROUND_TRIP_MS = 150;
 const SHAPE = { slotsPerStep: 2, videoSeconds: 60 };
 
-const app = await startAppServer();
+const service = await startAppServer();
+const proxy = await startCountingProxy(service.url);
+// The phone reaches the service only through the relay.
+const app = { ...service, url: proxy.url };
 const { launchOptions, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = config.use!;
 const browser = await chromium.launch(launchOptions);
 try {
@@ -50,19 +55,6 @@ try {
   const sensors = await Sensors.attach(context, page);
   await prepareInspection(page, app, new Phone(browser, context, page, app.url), sensors, SHAPE);
 
-  // Bytes each request put on the link, with when it left.
-  const sent: { at: number; bytes: Promise<number> }[] = [];
-  const bytesOf = async (request: Request) => {
-    const headers = await request.headersArray();
-    const line = `${request.method()} ${new URL(request.url()).pathname} HTTP/1.1\r\n`.length;
-    return (
-      line +
-      headers.reduce((sum, { name, value }) => sum + name.length + value.length + 4, 2) +
-      (request.postDataBuffer()?.length ?? 0)
-    );
-  };
-  context.on('request', (request) => sent.push({ at: performance.now(), bytes: bytesOf(request) }));
-
   await typeCodeUntilInspection(page, app.issueCode());
   await photographEverySlot(page);
   await recordVideo(page, sensors, SHAPE.videoSeconds);
@@ -72,13 +64,8 @@ try {
   await sendAndSucceed(page, 900_000);
   const waited = performance.now() - tapped;
 
-  const total = async (from: number) =>
-    (await Promise.all(sent.filter(({ at }) => at >= from).map(({ bytes }) => bytes))).reduce(
-      (a, b) => a + b,
-      0,
-    );
-  const inWait = await total(tapped);
-  const inAll = await total(0);
+  const inWait = proxy.bytesSince(tapped);
+  const inAll = proxy.bytesSince(0);
   const bareOf = (bytes: number) => (bytes * 8 * 1000) / LINK_BITS_PER_SECOND;
   console.log(
     `Slow 4G (${ROUND_TRIP_MS} ms round trip, ${LINK_BITS_PER_SECOND / 1e6} Mbit/s), ${SHAPE.slotsPerStep} slots a step, ` +
@@ -94,5 +81,6 @@ try {
   );
 } finally {
   await browser.close();
-  await app.close();
+  await proxy.close();
+  await service.close();
 }

@@ -11,6 +11,8 @@ export interface ChromiumBench {
   readonly page: Page;
   /** The reference service the page talks to. */
   readonly app: AppServer;
+  /** The phone's motion and light sensors, as the browser tests drive them. */
+  readonly sensors: Sensors;
   /** Resets the renderers' peak memory; `peakGrowth` then reports how far the peak rose above that. */
   resetPeak(): Promise<void>;
   /** The largest rise of a renderer's peak resident memory since `resetPeak`, in bytes. */
@@ -69,7 +71,7 @@ export async function openChromiumBench(options: ChromiumBenchOptions = {}): Pro
       ],
     });
     const page = await browser.newPage({ ...options.context, baseURL: app.url });
-    await Sensors.attach(page.context(), page);
+    const sensors = await Sensors.attach(page.context(), page);
     for (const script of options.initScripts ?? []) {
       // tsx keeps function names with a `__name` helper that the page does not have.
       await page.addInitScript({ content: `const __name = (target) => target; (${script})();` });
@@ -87,6 +89,7 @@ export async function openChromiumBench(options: ChromiumBenchOptions = {}): Pro
     return {
       page,
       app,
+      sensors,
       async resetPeak() {
         baseline = new Map();
         for (const pid of await renderers()) {

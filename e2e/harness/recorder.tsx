@@ -22,7 +22,10 @@ import { BrowserBackButton } from '../../src/platform/history/BrowserBackButton'
 import type { RecordedFile } from '../../src/platform/recording/ActiveRecording';
 import { BrowserMicrophoneRecorder } from '../../src/platform/recording/BrowserMicrophoneRecorder';
 import { BrowserStreamedFiles } from '../../src/platform/recording/BrowserStreamedFiles';
-import { BrowserVideoFileRecorder } from '../../src/platform/recording/BrowserVideoFileRecorder';
+import {
+  BrowserVideoFileRecorder,
+  type VideoRecordingPath,
+} from '../../src/platform/recording/BrowserVideoFileRecorder';
 import { BrowserFiles } from '../../src/platform/storage/BrowserFiles';
 import { Files } from '../../src/platform/storage/Files';
 import { Base64Worker } from '../../src/platform/workers/Base64Worker';
@@ -59,7 +62,10 @@ export interface ProbedFile {
 async function probe(path: string, element: 'video' | 'audio' = 'video'): Promise<ProbedFile> {
   const blob = await files.readBlob(path);
   const head = new Uint8Array(await blob.slice(0, 256 * 1024).arrayBuffer());
+  // An MP4 written as it goes has its index (the sample descriptions) at the end.
+  const tail = new Uint8Array(await blob.slice(Math.max(head.length, blob.size - 256 * 1024)).arrayBuffer());
   const ascii = new TextDecoder('latin1').decode(head);
+  const boxes = ascii + new TextDecoder('latin1').decode(tail);
   const container =
     ascii.slice(4, 8) === 'ftyp'
       ? 'mp4'
@@ -86,8 +92,8 @@ async function probe(path: string, element: 'video' | 'audio' = 'video'): Promis
     return {
       size: blob.size,
       container,
-      h264: container === 'mp4' && ascii.includes('avc1') && ascii.includes('avcC'),
-      sound: container === 'mp4' && ascii.includes('soun'),
+      h264: container === 'mp4' && boxes.includes('avc1') && boxes.includes('avcC'),
+      sound: container === 'mp4' && boxes.includes('soun'),
       duration: media.duration,
       width: video.videoWidth ?? 0,
       height: video.videoHeight ?? 0,
@@ -134,15 +140,57 @@ export const recorderHarness = {
   routes: () => appNavigator?.state.map((route) => route.name) ?? [],
   keepScreenOnHeld: () => keepScreenOn.isHeld(),
   probe,
+  /** Plays the file to its end: the length it states, and where the playing ended. */
+  async playThrough(path: string) {
+    const video = document.body.appendChild(document.createElement('video'));
+    video.muted = true;
+    const url = URL.createObjectURL(await files.readBlob(path));
+    try {
+      video.src = url;
+      await new Promise((resolve, reject) => {
+        video.onloadedmetadata = resolve;
+        video.onerror = () => reject(new Error(`the file does not play: ${video.error?.message}`));
+      });
+      const statedDuration = video.duration;
+      const ended = new Promise((resolve, reject) => {
+        video.onended = resolve;
+        video.onerror = () => reject(new Error(`the file stops playing: ${video.error?.message}`));
+      });
+      video.playbackRate = 4;
+      await video.play();
+      await ended;
+      return {
+        statedDuration,
+        endedAt: video.currentTime,
+        width: video.videoWidth,
+        height: video.videoHeight,
+      };
+    } finally {
+      URL.revokeObjectURL(url);
+      video.remove();
+    }
+  },
   exists: (path: string) => files.exists(path),
-  /** Records the rear camera at the recorder's preset for `seconds` through the video adapter; the file and what it plays as. */
-  async recordCamera(seconds: number) {
+  /** A streamed file written "abc", then "X" back at its start, then "def": what it holds. */
+  async writeStreamedBack(path: string) {
+    const file = await new BrowserStreamedFiles().create(path);
+    await file.append(new Blob(['abc']));
+    await file.writeAt(0, new TextEncoder().encode('X'));
+    await file.append(new Blob(['def']));
+    const size = await file.finish();
+    return { size, text: await (await files.readBlob(path)).text() };
+  },
+  /**
+   * Records the rear camera at the recorder's preset for `seconds` through the video adapter (the
+   * path it takes by itself unless one is named); the file and what it plays as.
+   */
+  async recordCamera(seconds: number, path?: VideoRecordingPath) {
     const cameras = new BrowserCameras();
     await cameras.requestPermission();
     const camera = cameras.createController(chooseCamera(await cameras.availableCameras(), 'back')!, 'high');
     await camera.initialize();
     try {
-      const recording = await new BrowserVideoFileRecorder(new BrowserStreamedFiles()).start(
+      const recording = await new BrowserVideoFileRecorder(new BrowserStreamedFiles(), { path }).start(
         camera,
         `${files.documentsDirectory()}/videos`,
         'bench',

@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { type AppServer, startAppServer } from './appServer';
 import { emulateCameraFacing } from './cameraFacing';
@@ -64,6 +66,23 @@ export function testWithCameraPicture(luma: number | readonly number[]) {
           ...launchOptions,
           args: [...args, `--use-file-for-fake-video-capture=${uniformCameraPicture(luma)}`],
         });
+      },
+      { scope: 'worker' },
+    ],
+  });
+}
+
+/** The tests' fixtures on a phone whose camera films the Y4M video that `video` makes (once per worker). */
+export function testWithCameraVideo(video: () => string) {
+  return test.extend<object, object>({
+    launchOptions: [
+      async ({ launchOptions }, use) => {
+        const path = video();
+        await use({
+          ...launchOptions,
+          args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${path}`],
+        });
+        rmSync(dirname(path), { recursive: true, force: true });
       },
       { scope: 'worker' },
     ],

@@ -24,7 +24,8 @@ export class BrowserStreamedFiles extends StreamedFiles {
 
 class OpfsStreamedFile implements StreamedFile {
   #writes: Promise<void> = Promise.resolve();
-  #size = 0;
+  /** Where the next append goes: every write names its position, so one written back does not move it. */
+  #end = 0;
   #failure: unknown;
 
   constructor(
@@ -33,12 +34,23 @@ class OpfsStreamedFile implements StreamedFile {
   ) {}
 
   append(piece: Blob): Promise<void> {
+    return this.#write(() => ({ position: this.#end, data: piece, size: piece.size }));
+  }
+
+  writeAt(position: number, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+    return this.#write(() => ({ position, data: bytes, size: bytes.byteLength }));
+  }
+
+  #write(
+    next: () => { position: number; data: Blob | Uint8Array<ArrayBuffer>; size: number },
+  ): Promise<void> {
     this.#writes = this.#writes.then(async () => {
       // After a failed write nothing more is written: the file could only be broken.
       if (this.#failure !== undefined) return;
+      const { position, data, size } = next();
       try {
-        await this.stream.write(piece);
-        this.#size += piece.size;
+        await this.stream.write({ type: 'write', position, data });
+        this.#end = Math.max(this.#end, position + size);
       } catch (error) {
         this.#failure = error;
       }
@@ -53,7 +65,7 @@ class OpfsStreamedFile implements StreamedFile {
       throw this.#failure;
     }
     await this.stream.close();
-    return this.#size;
+    return this.#end;
   }
 
   async discard(): Promise<void> {

@@ -71,6 +71,9 @@ class WatchedFiles implements StreamedFiles {
         pieces.push(piece);
         this.written.push(await piece.text());
       },
+      writeAt: async (position) => {
+        this.events.push(`write back at ${position}`);
+      },
       finish: async () => {
         if (failed) {
           this.events.push('discard');

@@ -122,7 +122,8 @@ class MediaFileRecording implements ActiveRecording {
   }
 }
 
-function withinTimeLimit(promise: Promise<void>, ms: number): Promise<void> {
+/** The promise, or a rejection once `ms` have passed without it settling. */
+export function withinTimeLimit(promise: Promise<void>, ms: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error('the recorder did not hand over its recording')), ms);

@@ -11,17 +11,31 @@ export class MemoryStreamedFiles extends StreamedFiles {
   }
 
   async create(path: string): Promise<StreamedFile> {
-    const pieces: Blob[] = [];
+    let bytes = new Uint8Array(0);
+    const writeAt = (position: number, piece: Uint8Array) => {
+      if (position + piece.byteLength > bytes.byteLength) {
+        const grown = new Uint8Array(position + piece.byteLength);
+        grown.set(bytes);
+        bytes = grown;
+      }
+      bytes.set(piece, position);
+    };
+    // In the order given, as a file's writes are.
+    let writes = Promise.resolve();
+    const queue = (write: () => Promise<void> | void) => {
+      writes = writes.then(write);
+      return writes;
+    };
     this.open.add(path);
     return {
-      append: async (piece) => {
-        pieces.push(piece);
-      },
+      append: (piece) =>
+        queue(async () => writeAt(bytes.byteLength, new Uint8Array(await piece.arrayBuffer()))),
+      writeAt: (position, piece) => queue(() => writeAt(position, piece)),
       finish: async () => {
+        await writes;
         this.open.delete(path);
-        const whole = new Blob(pieces);
-        await this.files.write(path, whole);
-        return whole.size;
+        await this.files.write(path, new Blob([bytes]));
+        return bytes.byteLength;
       },
       discard: async () => {
         this.open.delete(path);

@@ -3,6 +3,11 @@ export interface StreamedFile {
   /** Adds the piece at the end; pieces are written in the order they are given. Never rejects. */
   append(piece: Blob): Promise<void>;
   /**
+   * Writes the bytes at `position` (over what is there, or growing the file), in order with the
+   * appends; a container writer comes back to fill in sizes it learns at the end. Never rejects.
+   */
+  writeAt(position: number, bytes: Uint8Array<ArrayBuffer>): Promise<void>;
+  /**
    * Writes what is still pending and puts the whole file at its path; yields its size. Rejects,
    * leaving no file, when a write failed.
    */
