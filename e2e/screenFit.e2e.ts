@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { snackBar } from './support/entry';
 import { expect, test } from './support/fixtures';
 import { keep, openInspection, photographStep } from './support/inspection';
 import { SCREENS } from './support/screens';
@@ -14,7 +15,10 @@ const VIEWPORTS = [
   { width: 480, height: 1000 },
 ];
 
-/** What a user taps: every control, enabled or not, outside a part hidden or made inert. */
+/**
+ * What a user taps: every control, enabled or not, outside a part hidden or made inert; a dialog's
+ * dimmed surround (out of the Tab order) is the dialog's edge, not a control.
+ */
 const CONTROLS = [
   'a[href]',
   'button',
@@ -24,7 +28,9 @@ const CONTROLS = [
   '[role="button"]',
   '[role="tab"]',
   '[role="checkbox"]',
-].join(', ');
+]
+  .map((control) => `${control}:not([tabindex="-1"])`)
+  .join(', ');
 
 /**
  * What keeps a user from a control on this page: out of reach even when scrolled to, another
@@ -34,15 +40,31 @@ function fitProblems(page: Page): Promise<string[]> {
   return page.evaluate((selector) => {
     const describe = (element: Element) =>
       `${element.tagName.toLowerCase()} ${element.getAttribute('data-testid') ?? ''} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30)}"`;
-    const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter(
+    // Under an open modal dialog only the topmost dialog is for the user to reach.
+    const modal = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')]
+      .filter((dialog) => dialog.checkVisibility())
+      .at(-1);
+    const controls = [...(modal ?? document).querySelectorAll<HTMLElement>(selector)].filter(
       (control) =>
         control.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
         control.closest('[inert], [aria-hidden="true"]') === null &&
         control.getBoundingClientRect().width > 0,
     );
     const problems: string[] = [];
-    // Overlap is measured as laid out, before anything is scrolled.
-    const boxes = controls.map((control) => control.getBoundingClientRect());
+    // Overlap is measured as laid out, before anything is scrolled, on the part of each control
+    // that its scrolling and clipping containers let show.
+    const visibleBox = (control: HTMLElement) => {
+      const box = control.getBoundingClientRect();
+      let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      for (let at = control.parentElement; at; at = at.parentElement) {
+        if (getComputedStyle(at).overflow === 'visible') continue;
+        const clip = at.getBoundingClientRect();
+        [left, top] = [Math.max(left, clip.left), Math.max(top, clip.top)];
+        [right, bottom] = [Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+      }
+      return { left, top, right, bottom };
+    };
+    const boxes = controls.map(visibleBox);
     controls.forEach((control, i) => {
       for (let j = i + 1; j < controls.length; j++) {
         const other = controls[j];
@@ -106,8 +128,10 @@ test.describe('every screen on every phone page', () => {
       await open({ page, app, phone, sensors, holdClock: async () => {} });
       for (const viewport of VIEWPORTS) {
         await page.setViewportSize(viewport);
-        // Let the page settle at its new size (entrance animations, redraws).
+        // Let the page settle at its new size (entrance animations, redraws); a snack bar, which
+        // stands over the bottom of the screen for seconds, is let go first.
         await page.waitForTimeout(400);
+        await expect(snackBar(page)).toHaveCount(0, { timeout: 10_000 });
         await keep(page, testInfo, `${viewport.width}x${viewport.height}`);
         expect(await fitProblems(page), `${viewport.width} × ${viewport.height}`).toEqual([]);
       }
