@@ -11,6 +11,7 @@ import { ApplicationInfo } from './platform/app/ApplicationInfo';
 import { BrowserUncaughtErrors } from './platform/app/BrowserUncaughtErrors';
 import { DebugLog } from './platform/app/DebugLog';
 import { DeviceInfo } from './platform/app/DeviceInfo';
+import { keepFocusedFieldInView } from './platform/display/keepFocusedFieldInView';
 import { BackButton } from './platform/history/BackButton';
 import { HttpClient } from './platform/network/HttpClient';
 
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
     if (reporter) void reporter.report(error);
     else console.error(error);
   });
+  // The on-screen keyboard shrinks the page (see the viewport's `interactive-widget`).
+  keepFocusedFieldInView();
   const root = createRoot(document.getElementById('root')!);
   try {
     await setupDI();
