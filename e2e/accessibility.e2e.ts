@@ -3,26 +3,10 @@ import { snackBar } from './support/entry';
 import { expect, test } from './support/fixtures';
 import { keep } from './support/inspection';
 import { persianAxe } from './support/persianAxe';
-import { SCREENS } from './support/screens';
+import { CONTROLS, SCREENS } from './support/screens';
 
 /** Axe's worst two levels: what keeps a screen-reader or low-vision user from the task. */
 const BLOCKING = ['serious', 'critical'];
-
-/** What a keyboard user can operate; what is taken out of the Tab order on purpose (a dialog's dimmed surround) is not. */
-const CONTROLS = [
-  'a[href]',
-  'button',
-  'input:not([type="hidden"])',
-  'select',
-  'textarea',
-  '[tabindex]',
-  '[role="button"]',
-  '[role="tab"]',
-  '[role="checkbox"]',
-  '[role="link"]',
-]
-  .map((control) => `${control}:not([tabindex="-1"])`)
-  .join(', ');
 
 /**
  * The controls on screen (visible, enabled, outside an inert or hidden part) that Tab does not

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { snackBar } from './support/entry';
 import { expect, test } from './support/fixtures';
 import { keep, openInspection, photographStep } from './support/inspection';
-import { SCREENS } from './support/screens';
+import { CONTROLS, SCREENS } from './support/screens';
 
 /**
  * The pages Chrome on Android leaves a web page once its address, status and navigation bars are
@@ -16,25 +16,8 @@ const VIEWPORTS = [
 ];
 
 /**
- * What a user taps: every control, enabled or not, outside a part hidden or made inert; a dialog's
- * dimmed surround (out of the Tab order) is the dialog's edge, not a control.
- */
-const CONTROLS = [
-  'a[href]',
-  'button',
-  'input:not([type="hidden"])',
-  'select',
-  'textarea',
-  '[role="button"]',
-  '[role="tab"]',
-  '[role="checkbox"]',
-]
-  .map((control) => `${control}:not([tabindex="-1"])`)
-  .join(', ');
-
-/**
  * What keeps a user from a control on this page: out of reach even when scrolled to, another
- * element at its centre, its text cut off, or lying over another control.
+ * element at its centre, or lying over another control; and any text cut off.
  */
 function fitProblems(page: Page): Promise<string[]> {
   return page.evaluate((selector) => {
@@ -86,9 +69,21 @@ function fitProblems(page: Page): Promise<string[]> {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       const reaches = hit !== null && (control.contains(hit) || hit.closest('label')?.contains(control));
       if (!reaches) problems.push(`${describe(control)} is under ${hit ? describe(hit) : 'nothing'}`);
-      if (control.scrollWidth > control.clientWidth + 1 || control.scrollHeight > control.clientHeight + 1)
-        if (getComputedStyle(control).overflow !== 'visible')
-          problems.push(`${describe(control)} clips its text`);
+    }
+    // Text cut off by its own box: a control's label, a title, a line, wherever it is not meant to scroll.
+    for (const element of (modal ?? document.body).querySelectorAll<HTMLElement>('*')) {
+      const style = getComputedStyle(element);
+      const hasText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (!hasText || !element.checkVisibility({ visibilityProperty: true })) continue;
+      // A name kept for screen readers alone sits in a box of one pixel on purpose.
+      if (element.closest('[inert], [aria-hidden="true"]') || element.clientWidth <= 1) continue;
+      const cutAcross =
+        ['hidden', 'clip'].includes(style.overflowX) && element.scrollWidth > element.clientWidth + 1;
+      const cutDown =
+        ['hidden', 'clip'].includes(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
+      if (cutAcross || cutDown) problems.push(`${describe(element)} clips its text`);
     }
     return problems;
   }, CONTROLS);

@@ -211,6 +211,16 @@ function nearestQuadrant(image: PixelImage, x: number, y: number): Quadrant {
   );
 }
 
+/** Which quadrant's colour each corner of a picture shows, `inset` pixels in. */
+function quadrantCorners(image: PixelImage, inset: number) {
+  return {
+    topLeft: nearestQuadrant(image, inset, inset),
+    topRight: nearestQuadrant(image, image.width - inset, inset),
+    bottomLeft: nearestQuadrant(image, inset, image.height - inset),
+    bottomRight: nearestQuadrant(image, image.width - inset, image.height - inset),
+  };
+}
+
 /** A still photo of four coloured quadrants as the classifier's picture: its size and corners. */
 async function classifyQuadrants(width: number, height: number) {
   const photo = await codec.decode(await quadrantJpeg(width, height));
@@ -218,17 +228,7 @@ async function classifyQuadrants(width: number, height: number) {
   await helper.initHelper();
   try {
     const image = await helper.inferenceImage(photo);
-    const inset = 4;
-    return {
-      width: image.width,
-      height: image.height,
-      corners: {
-        topLeft: nearestQuadrant(image, inset, inset),
-        topRight: nearestQuadrant(image, image.width - inset, inset),
-        bottomLeft: nearestQuadrant(image, inset, image.height - inset),
-        bottomRight: nearestQuadrant(image, image.width - inset, image.height - inset),
-      },
-    };
+    return { width: image.width, height: image.height, corners: quadrantCorners(image, 4) };
   } finally {
     helper.dispose();
   }
@@ -260,18 +260,12 @@ async function compressPhoto(width: number, height: number, isFront: boolean, ex
   const written = await compressAndGetFile(CAPTURED, isFront, TARGET, { files, codec, debugLog });
   const bytes = await files.readBytes(TARGET);
   const image = await codec.decode(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
-  const inset = 8;
   return {
     written,
     capturedKept: await files.exists(CAPTURED),
     width: image.width,
     height: image.height,
-    corners: {
-      topLeft: nearestQuadrant(image, inset, inset),
-      topRight: nearestQuadrant(image, image.width - inset, inset),
-      bottomLeft: nearestQuadrant(image, inset, image.height - inset),
-      bottomRight: nearestQuadrant(image, image.width - inset, image.height - inset),
-    },
+    corners: quadrantCorners(image, 8),
     hasExif: new TextDecoder('latin1').decode(bytes.subarray(0, 4096)).includes('Exif'),
     firstLuminanceQuantiser: firstLuminanceQuantiser(bytes),
   };

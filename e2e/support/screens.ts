@@ -323,3 +323,19 @@ export const SCREENS: { name: string; open: (opening: Opening) => Promise<void>;
     },
   },
 ];
+
+/** What a keyboard user can operate; what is taken out of the Tab order on purpose (a dialog's dimmed surround) is not. */
+export const CONTROLS = [
+  'a[href]',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[tabindex]',
+  '[role="button"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="link"]',
+]
+  .map((control) => `${control}:not([tabindex="-1"])`)
+  .join(', ');
