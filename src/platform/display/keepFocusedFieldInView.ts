@@ -13,8 +13,11 @@ export function keepFocusedFieldInView(page: Window = window): () => void {
     frame = page.requestAnimationFrame(() => {
       const field = page.document.activeElement;
       if (!(field instanceof HTMLElement) || !field.matches(EDITABLE)) return;
-      // The button shown first, then the field: where both cannot show, the field wins.
-      nextButton(field)?.scrollIntoView({ block: 'nearest' });
+      // The button shown first, then the field; where both cannot show together, the field alone.
+      const button = nextButton(field);
+      const span = button && button.getBoundingClientRect().bottom - field.getBoundingClientRect().top;
+      if (button && span !== undefined && span <= page.innerHeight)
+        button.scrollIntoView({ block: 'nearest' });
       field.scrollIntoView({ block: 'nearest' });
     });
   };
