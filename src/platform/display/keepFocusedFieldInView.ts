@@ -3,9 +3,9 @@ const EDITABLE = 'input:not([type="checkbox"]):not([type="radio"]):not([type="bu
 /**
  * While a text field has the focus, keeps it, and the button that follows it where both fit, in
  * view when the page shrinks (the on-screen keyboard opening under `interactive-widget=resizes-content`)
- * or when another field takes the focus with the keyboard already open. Returns the undo.
+ * or when another field takes the focus with the keyboard already open. For the page's whole life.
  */
-export function keepFocusedFieldInView(page: Window = window): () => void {
+export function keepFocusedFieldInView(page: Window = window): void {
   let frame = 0;
   const reveal = () => {
     page.cancelAnimationFrame(frame);
@@ -23,11 +23,6 @@ export function keepFocusedFieldInView(page: Window = window): () => void {
   };
   page.addEventListener('resize', reveal);
   page.document.addEventListener('focusin', reveal);
-  return () => {
-    page.cancelAnimationFrame(frame);
-    page.removeEventListener('resize', reveal);
-    page.document.removeEventListener('focusin', reveal);
-  };
 }
 
 /** The first shown button after the field in the page's order: the one that acts on what was typed. */
