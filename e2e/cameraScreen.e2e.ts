@@ -436,10 +436,12 @@ test.describe('capture and preview', () => {
     await expect(page.getByTestId('IMAGE_PREVIEW').getByTestId('AI_ALERT')).toHaveCount(0);
     await keep(page, testInfo, 'preview');
 
+    // The fake cameras deliver landscape stills, upright already: uploaded as they are, never
+    // turned on their side.
     for (const { side, captured, turn, size } of [
-      { side: 'rear', captured: '/tmp/camera/slot_1_rear.png', turn: 270, size: [720, 1280] },
+      { side: 'rear', captured: '/tmp/camera/slot_1_rear.png', turn: 0, size: [1280, 720] },
       // The front camera opens at medium size.
-      { side: 'front', captured: '/tmp/camera/slot_1_front.png', turn: 90, size: [480, 640] },
+      { side: 'front', captured: '/tmp/camera/slot_1_front.png', turn: 0, size: [640, 480] },
     ]) {
       const copy = (await fileAt(page, `/documents/slot_1_${side}.jpg`))!;
       const photo = decodePicture(copy);

@@ -13,6 +13,7 @@ import { DebugLog } from './platform/app/DebugLog';
 import { DeviceInfo } from './platform/app/DeviceInfo';
 import { registerServiceWorker } from './platform/app/registerServiceWorker';
 import { loadFontFaces } from './platform/display/loadFontFaces';
+import { keepFocusedFieldInView } from './platform/display/keepFocusedFieldInView';
 import { BackButton } from './platform/history/BackButton';
 import { HttpClient } from './platform/network/HttpClient';
 
@@ -28,6 +29,8 @@ async function main(): Promise<void> {
   // The face most of the splash's and code entry's text is set in, fetched during the empty
   // shell; the bold one comes when text first asks for it.
   loadFontFaces(['400 1em Vazir']);
+  // The on-screen keyboard shrinks the page (see the viewport's `interactive-widget`).
+  keepFocusedFieldInView();
   const root = createRoot(document.getElementById('root')!);
   try {
     await setupDI();

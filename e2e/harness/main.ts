@@ -18,5 +18,9 @@ import './rest';
 import './sessionStore';
 import './uploadBench';
 import './widgets';
+import { keepFocusedFieldInView } from '../../src/platform/display/keepFocusedFieldInView';
+
+// As the app does from its start.
+keepFocusedFieldInView();
 
 document.title = 'adapter harness ready';

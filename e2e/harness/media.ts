@@ -1,6 +1,7 @@
 // Media pipelines in their real workers: frame reduction, photo compression, Base64 of recordings.
 import { ImageClassificationHelper } from '../../src/ai_photo_requester/ImageClassificationHelper';
 import { ImageUtils } from '../../src/ai_photo_requester/ImageUtils';
+import { rotateClockwise } from '../../src/ai_photo_requester/PixelTransforms';
 import { convertFileToBase64 } from '../../src/core/utils/convertFileToBase64';
 import { convertUnit8ListToBase64 } from '../../src/core/utils/convertUnit8ListToBase64';
 import { compressAndGetFile } from '../../src/dual_photo_camera/compressAndGetFile';
@@ -73,9 +74,17 @@ function spread(image: PixelImage): number {
   return max - min;
 }
 
-async function reduceLiveFrame() {
-  const frame = await liveFrame(0, 1280, 720);
-  const expected = ImageUtils.convertYUV420ToImage(cloneFrame(frame), 224, 126);
+/**
+ * A live frame of the asked size from the rear fake camera through the conversion worker. The
+ * expected picture: a landscape frame reduced as it is, a portrait one reduced at its own
+ * proportions and turned a quarter turn anticlockwise.
+ */
+async function reduceLiveFrame(width: number, height: number) {
+  const frame = await liveFrame(0, width, height);
+  const expected =
+    height > width
+      ? rotateClockwise(ImageUtils.convertYUV420ToImage(cloneFrame(frame), 126, 224), 270)
+      : ImageUtils.convertYUV420ToImage(cloneFrame(frame), 224, 126);
   const helper = new ImageClassificationHelper();
   await helper.initHelper();
   try {
@@ -202,6 +211,29 @@ function nearestQuadrant(image: PixelImage, x: number, y: number): Quadrant {
   );
 }
 
+/** Which quadrant's colour each corner of a picture shows, `inset` pixels in. */
+function quadrantCorners(image: PixelImage, inset: number) {
+  return {
+    topLeft: nearestQuadrant(image, inset, inset),
+    topRight: nearestQuadrant(image, image.width - inset, inset),
+    bottomLeft: nearestQuadrant(image, inset, image.height - inset),
+    bottomRight: nearestQuadrant(image, image.width - inset, image.height - inset),
+  };
+}
+
+/** A still photo of four coloured quadrants as the classifier's picture: its size and corners. */
+async function classifyQuadrants(width: number, height: number) {
+  const photo = await codec.decode(await quadrantJpeg(width, height));
+  const helper = new ImageClassificationHelper();
+  await helper.initHelper();
+  try {
+    const image = await helper.inferenceImage(photo);
+    return { width: image.width, height: image.height, corners: quadrantCorners(image, 4) };
+  } finally {
+    helper.dispose();
+  }
+}
+
 /** The first luminance quantisation value of a baseline JPEG: 20 at quality 40 with the standard tables. */
 function firstLuminanceQuantiser(jpeg: Uint8Array): number {
   for (let i = 2; i + 5 < jpeg.length; ) {
@@ -228,18 +260,12 @@ async function compressPhoto(width: number, height: number, isFront: boolean, ex
   const written = await compressAndGetFile(CAPTURED, isFront, TARGET, { files, codec, debugLog });
   const bytes = await files.readBytes(TARGET);
   const image = await codec.decode(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
-  const inset = 8;
   return {
     written,
     capturedKept: await files.exists(CAPTURED),
     width: image.width,
     height: image.height,
-    corners: {
-      topLeft: nearestQuadrant(image, inset, inset),
-      topRight: nearestQuadrant(image, image.width - inset, inset),
-      bottomLeft: nearestQuadrant(image, inset, image.height - inset),
-      bottomRight: nearestQuadrant(image, image.width - inset, image.height - inset),
-    },
+    corners: quadrantCorners(image, 8),
     hasExif: new TextDecoder('latin1').decode(bytes.subarray(0, 4096)).includes('Exif'),
     firstLuminanceQuantiser: firstLuminanceQuantiser(bytes),
   };
@@ -331,6 +357,7 @@ expose({
   reduceLiveFrame,
   convertUnsupportedFrame,
   compressPhoto,
+  classifyQuadrants,
   compressBrokenPhoto,
   convertRecording,
   convertVoiceFile,

@@ -17,6 +17,7 @@ export type PermissionSetting = 'granted' | 'denied' | 'prompt';
 
 export class Phone {
   #permissionSession: Promise<{ session: CDPSession; browserContextId?: string }> | undefined;
+  #keyboardSession: Promise<CDPSession> | undefined;
 
   constructor(
     private readonly browser: Browser,
@@ -61,6 +62,25 @@ export class Phone {
 
   async setOffline(offline: boolean): Promise<void> {
     await this.context.setOffline(offline);
+  }
+
+  /**
+   * The on-screen keyboard opened: the page shrinks to `height` (the viewport's
+   * `interactive-widget=resizes-content`) while the screen stays as it is, portrait. The session
+   * stays open: its override goes with it.
+   */
+  async openKeyboard(height: number): Promise<void> {
+    const { width, height: screenHeight } = this.page.viewportSize()!;
+    this.#keyboardSession ??= this.context.newCDPSession(this.page);
+    await (await this.#keyboardSession).send('Emulation.setDeviceMetricsOverride', {
+      width,
+      height,
+      deviceScaleFactor: 2.625,
+      mobile: true,
+      screenWidth: width,
+      screenHeight,
+      screenOrientation: { type: 'portraitPrimary', angle: 0 },
+    });
   }
 
   /** Turns the phone: landscape swaps the viewport's sides and fires the orientation events. */

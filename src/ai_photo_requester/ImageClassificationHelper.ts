@@ -24,25 +24,25 @@ export class ImageClassificationHelper {
     await this.#inferenceWorker.start();
   }
 
-  /** A live frame as the classifier's picture (rotation 0). */
+  /** A live frame as the classifier's picture. */
   inferenceCameraFrame(cameraFrame: CameraFrame): Promise<PixelImage> {
-    return this._inference({ cameraFrame, rotation: 0 });
+    return this._inference({ cameraFrame });
   }
 
   /**
-   * The camera's newest live frame as the classifier's picture (rotation 0). The feed's frames
+   * The camera's newest live frame as the classifier's picture. The feed's frames
    * move to the worker with the first call and are read there; without them, a snapshot goes along.
    */
   async inferenceLiveFrame(feed: LiveFrameFeed): Promise<PixelImage> {
-    if (!feed.frames) return this._inference({ liveFrame: { snapshot: await feed.snapshot() }, rotation: 0 });
+    if (!feed.frames) return this._inference({ liveFrame: { snapshot: await feed.snapshot() } });
     const frames = this.#handedOver === feed.frames ? undefined : feed.frames;
     this.#handedOver = feed.frames;
-    return this._inference({ liveFrame: { frames }, rotation: 0 });
+    return this._inference({ liveFrame: { frames } });
   }
 
-  /** A decoded still photo as the classifier's picture, turned to landscape (rotation 270). */
+  /** A decoded still photo as the classifier's picture, turned to landscape when it is portrait. */
   inferenceImage(image: PixelImage): Promise<PixelImage> {
-    return this._inference({ image, rotation: 270 });
+    return this._inference({ image });
   }
 
   /**

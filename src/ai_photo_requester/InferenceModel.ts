@@ -11,16 +11,15 @@ export interface LiveFrameRequest {
 }
 
 /**
- * One picture for the conversion worker: a live frame (rotation 0), given or taken by the worker
- * from the camera's frames, or a decoded still photo (rotation 270), exactly one of them. Its
- * `responsePort` (from `WorkerRequest`) is where the worker sends the result.
+ * One picture for the conversion worker: a live frame, given or taken by the worker from the
+ * camera's frames, or a decoded still photo, exactly one of them. The turn follows the picture's
+ * own shape (`uprightTurn`), not its kind. Its `responsePort` (from `WorkerRequest`) is where the
+ * worker sends the result.
  */
 export interface InferenceModel extends WorkerRequest {
   readonly cameraFrame?: CameraFrame;
   readonly liveFrame?: LiveFrameRequest;
   readonly image?: PixelImage;
-  /** Clockwise degrees: 0 for live frames, 270 for still photos. */
-  readonly rotation: number;
 }
 
 /** The classifier's picture is landscape, 224 × 126. */

@@ -6,6 +6,7 @@ import { WorkerEndedError } from '../platform/workers/WorkerConnection';
 import { ImageClassificationHelper } from './ImageClassificationHelper';
 import { ImageUtils } from './ImageUtils';
 import { InferenceWorker, reduceForClassifier } from './InferenceWorker';
+import { rotateClockwise } from './PixelTransforms';
 
 function i420(width: number, height: number, seed: number): CameraFrame {
   const chroma = Math.ceil(width / 2) * Math.ceil(height / 2);
@@ -42,8 +43,8 @@ const positionAt = (image: PixelImage, x: number, y: number) => {
 };
 
 describe('reduceForClassifier', () => {
-  it('turns a 720 × 1280 photo by 270 into 224 × 126 whose top row comes from the right column', () => {
-    const result = reduceForClassifier({ image: portraitPhoto(720, 1280), rotation: 270 });
+  it('turns a 720 × 1280 photo a quarter turn anticlockwise into 224 × 126 whose top row comes from the right column', () => {
+    const result = reduceForClassifier({ image: portraitPhoto(720, 1280) });
     expect([result.width, result.height]).toEqual([224, 126]);
     // Resized to 126 × 224 first: its right column is source column ⌊125 × 720 ÷ 126⌋ = 714.
     for (let x = 0; x < 224; x++) {
@@ -52,18 +53,47 @@ describe('reduceForClassifier', () => {
     }
   });
 
-  it('reduces a live frame without turning it', () => {
-    const frame = i420(1280, 720, 3);
-    const result = reduceForClassifier({ cameraFrame: frame, rotation: 0 });
-    expect(result).toEqual(ImageUtils.convertYUV420ToImage(frame, 224, 126));
+  it('keeps a 1280 × 720 photo as it is, only reduced', () => {
+    const result = reduceForClassifier({ image: portraitPhoto(1280, 720) });
+    expect([result.width, result.height]).toEqual([224, 126]);
+    expect(positionAt(result, 0, 0)).toEqual({ x: 0, y: 0 });
+    expect(positionAt(result, 223, 125)).toEqual({
+      x: Math.floor((223 * 1280) / 224),
+      y: Math.floor((125 * 720) / 126),
+    });
   });
 
   it.each([
     {
-      model: { cameraFrame: { format: 'unknown', width: 4, height: 4, planes: [] }, rotation: 0 },
+      shape: 'landscape',
+      width: 1280,
+      height: 720,
+      expected: (frame: CameraFrame) => ImageUtils.convertYUV420ToImage(frame, 224, 126),
+    },
+    {
+      shape: 'portrait',
+      width: 720,
+      height: 1280,
+      // Reduced at its own proportions, never squashed, then turned upright.
+      expected: (frame: CameraFrame) =>
+        rotateClockwise(ImageUtils.convertYUV420ToImage(frame, 126, 224), 270),
+    },
+  ])(
+    'reduces a $shape live frame to a landscape 224 × 126 without squashing it',
+    ({ width, height, expected }) => {
+      const frame = i420(width, height, 3);
+      const result = reduceForClassifier({ cameraFrame: frame });
+      expect([result.width, result.height]).toEqual([224, 126]);
+      expect(result).toEqual(expected(frame));
+    },
+  );
+
+  it.each([
+    {
+      model: { cameraFrame: { format: 'unknown', width: 4, height: 4, planes: [] } },
       error: /unknown format/,
     },
-    { model: { rotation: 0 }, error: /no picture/ },
+    { model: {}, error: /no picture/ },
   ] as const)('fails without a picture it can convert', ({ model, error }) => {
     expect(() => reduceForClassifier(model)).toThrow(error);
   });
@@ -85,7 +115,7 @@ describe('ImageClassificationHelper with its worker', () => {
     const helper = await startHelper();
     const frames = [i420(320, 240, 1), i420(640, 360, 2), i420(1280, 720, 3)];
     const expected = frames.map((frame) => ImageUtils.convertYUV420ToImage(frame, 224, 126));
-    const photoExpected = reduceForClassifier({ image: portraitPhoto(90, 160), rotation: 270 });
+    const photoExpected = reduceForClassifier({ image: portraitPhoto(90, 160) });
     const results = await Promise.all([
       ...frames.map((frame) => helper.inferenceCameraFrame(frame)),
       helper.inferenceImage(portraitPhoto(90, 160)),

@@ -2,6 +2,7 @@ import type { CameraFrame } from '../platform/camera/CameraFrame';
 import { cameraFrameOfPicture } from '../platform/camera/cameraFrameOfPicture';
 import { LatestLiveFrame } from '../platform/camera/LatestLiveFrame';
 import type { PixelImage } from '../platform/image/PixelImage';
+import { uprightTurn } from '../platform/image/uprightTurn';
 import type { SendPort } from '../platform/workers/ReceivePort';
 import { serveRequests } from '../platform/workers/serveRequests';
 import { WorkerConnection } from '../platform/workers/WorkerConnection';
@@ -17,15 +18,18 @@ import {
 import { resizeNearest, rotateClockwise } from './PixelTransforms';
 
 /**
- * The classifier's picture from one request: the source reduced to 224 × 126 (126 × 224 when it is
- * to be turned), then turned clockwise. A live frame is reduced while it is converted, so only the
- * kept pixels are converted. A frame in neither camera format has no picture: that is an error.
- * Still photos arrive decoded with their recorded orientation already applied.
+ * The classifier's picture from one request, landscape and upright whatever way the browser
+ * delivered it: a landscape source reduced to 224 × 126; a portrait one (the scene on its side in
+ * the accepted hold) reduced to 126 × 224 and turned a quarter turn anticlockwise, so that neither
+ * is squashed. A live frame is reduced while it is converted, so only the kept pixels are
+ * converted. A frame in neither camera format has no picture: that is an error. Still photos
+ * arrive decoded with their recorded orientation already applied.
  */
 export function reduceForClassifier(model: InferenceModel): PixelImage {
-  const upright = model.rotation === 0;
-  const width = upright ? CLASSIFIER_WIDTH : CLASSIFIER_HEIGHT;
-  const height = upright ? CLASSIFIER_HEIGHT : CLASSIFIER_WIDTH;
+  const source = model.cameraFrame ?? model.image;
+  const turn = source ? uprightTurn(source.width, source.height) : 0;
+  const width = turn === 0 ? CLASSIFIER_WIDTH : CLASSIFIER_HEIGHT;
+  const height = turn === 0 ? CLASSIFIER_HEIGHT : CLASSIFIER_WIDTH;
   const frame = model.cameraFrame;
   let reduced: PixelImage;
   if (frame) {
@@ -37,7 +41,7 @@ export function reduceForClassifier(model: InferenceModel): PixelImage {
   } else {
     throw new Error('the request carries no picture');
   }
-  return rotateClockwise(reduced, model.rotation);
+  return rotateClockwise(reduced, turn);
 }
 
 /** The main side's handle on the conversion worker. */
@@ -94,9 +98,7 @@ export class InferenceWorker {
       mainPort,
       worker,
       async (model) => {
-        const source = model.liveFrame
-          ? { cameraFrame: await frameOf(model.liveFrame), rotation: model.rotation }
-          : model;
+        const source = model.liveFrame ? { cameraFrame: await frameOf(model.liveFrame) } : model;
         const image = reduceForClassifier(source);
         return { value: image, transfer: [image.data.buffer as ArrayBuffer] };
       },

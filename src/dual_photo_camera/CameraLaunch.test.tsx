@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { ServiceRegistry } from '../core/utils/ServiceRegistry';
 import { FakeApplicationCloser } from '../platform/app/FakeApplicationCloser';
+import { DisplayOrientation } from '../platform/display/DisplayOrientation';
+import { FakeDisplayOrientation } from '../platform/display/FakeDisplayOrientation';
 import { FakeBackButton } from '../platform/history/FakeBackButton';
 import { AiResultParam } from './AiResultParam';
 import { CAMERA_ROUTE, CameraLaunch, type CameraModuleRoute, PREVIEW_ROUTE } from './CameraLaunch';
@@ -88,7 +90,24 @@ describe('one launch of the camera module', () => {
   it('builds the platform once for all its screens, from the registry they are drawn under', () => {
     const { launch, createServices } = setUp();
     const registry = new ServiceRegistry();
+    registry.registerSingleton(DisplayOrientation, new FakeDisplayOrientation());
     expect(launch.servicesFor(registry)).toBe(launch.servicesFor(registry));
     expect(createServices.mock.calls).toEqual([[registry]]);
+  });
+
+  it('holds the interface upright across camera, preview and retake, and gives the hold back once it closes', async () => {
+    const { launch, moduleRoute, result } = setUp();
+    const display = new FakeDisplayOrientation();
+    const registry = new ServiceRegistry();
+    registry.registerSingleton(DisplayOrientation, display);
+    launch.open('entry');
+    launch.servicesFor(registry);
+    launch.showPreview(preview);
+    launch.showCamera();
+    launch.servicesFor(registry);
+    expect([display.holds, display.lockRequests]).toEqual([1, 1]);
+    moduleRoute().close();
+    await result();
+    expect(display.holds).toBe(0);
   });
 });

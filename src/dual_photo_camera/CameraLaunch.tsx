@@ -1,8 +1,10 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AppNavigator } from '../core/navigation/AppNavigator';
 import type { ScreenOptions } from '../core/navigation/Route';
+import { holdPortraitWhile } from '../core/orientation/holdPortraitWhile';
 import type { ServiceRegistry } from '../core/utils/ServiceRegistry';
 import { ServiceRegistryContext } from '../core/utils/ServiceRegistryContext';
+import { DisplayOrientation } from '../platform/display/DisplayOrientation';
 import type { ImagePreviewParams } from './CameraRoute';
 import type { CameraServices } from './CameraServices';
 
@@ -66,7 +68,9 @@ export class CameraLaunch {
     });
   }
 
+  /** The module's services, built once; the interface stays locked upright until the module closes. */
   servicesFor(registry: ServiceRegistry): CameraServices {
+    if (!this.#services) holdPortraitWhile(registry.get(DisplayOrientation), this.result);
     this.#services ??= this.createServices(registry);
     return this.#services;
   }

@@ -47,12 +47,12 @@ async function setUp({ withFront = true, verdict = NOT_CHECKED } = {}) {
 }
 
 describe('the preview', () => {
-  it('writes the compressed copies of both photos, the rear one turned by 270° and the front one by 90°', async () => {
+  it('writes the compressed copies of both photos, a portrait rear one turned by 270° and a portrait front one by 90°', async () => {
     const { state, codec, text, files } = await setUp();
     expect(latest(state.ready)).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(latest(state.ready)).toBe(true);
-    expect(codec.asked.map(({ photo, compression }) => [photo, compression.rotation])).toEqual([
+    expect(codec.asked.map(({ photo, compression }) => [photo, compression.portraitTurn])).toEqual([
       ['rear', 270],
       ['front', 90],
     ]);

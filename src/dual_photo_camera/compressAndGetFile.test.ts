@@ -17,11 +17,11 @@ async function setUp(result: () => Promise<Blob | null>) {
 
 describe('compressAndGetFile', () => {
   it.each([
-    { isFront: false, rotation: 270 },
-    { isFront: true, rotation: 90 },
+    { isFront: false, portraitTurn: 270 },
+    { isFront: true, portraitTurn: 90 },
   ])(
-    'asks for JPEG 40 in the 1920 × 1080 box turned by $rotation (front: $isFront)',
-    async ({ isFront, rotation }) => {
+    'asks for JPEG 40 in the 1920 × 1080 box, a portrait photo turned by $portraitTurn (front: $isFront)',
+    async ({ isFront, portraitTurn }) => {
       const { files, codec, services } = await setUp(async () => new Blob(['small']));
       const written = await compressAndGetFile(
         '/documents/camera/shot.jpg',
@@ -31,7 +31,7 @@ describe('compressAndGetFile', () => {
       );
       expect(written).toBe('/documents/photos/1.jpg');
       expect(codec.asked).toEqual([
-        { photo: 'captured', compression: { longSide: 1920, shortSide: 1080, quality: 0.4, rotation } },
+        { photo: 'captured', compression: { longSide: 1920, shortSide: 1080, quality: 0.4, portraitTurn } },
       ]);
       expect(await text(files, '/documents/photos/1.jpg')).toBe('small');
       expect(await text(files, '/documents/camera/shot.jpg')).toBe('captured');

@@ -13,8 +13,9 @@ export interface CompressionServices {
 
 /**
  * Writes the upload copy of a captured photo to `targetPath` (creating folders, replacing a file
- * there): its recorded orientation applied, scaled down into the box, turned clockwise by 270° (the
- * rear photo) or 90° (the front photo), without metadata. Yields the target path, or null when
+ * there): its recorded orientation applied, scaled down into the box, without metadata, and, when it
+ * is portrait, turned clockwise by 270° (the rear photo) or 90° (the front photo) so that it comes
+ * out landscape and upright; a landscape photo is upright already. Yields the target path, or null when
  * nothing was written (the compressor yielded nothing, or the photo could not be read or decoded,
  * which goes to the debug log). The captured photo stays where the camera wrote it.
  */
@@ -24,7 +25,7 @@ export async function compressAndGetFile(
   targetPath: string,
   services: CompressionServices,
 ): Promise<string | null> {
-  const compression: PhotoCompression = { ...UPLOAD_COPY, rotation: isFront ? 90 : 270 };
+  const compression: PhotoCompression = { ...UPLOAD_COPY, portraitTurn: isFront ? 90 : 270 };
   try {
     const photo = await services.files.readBlob(file);
     const jpeg = await services.codec.compressPhoto(photo, compression);

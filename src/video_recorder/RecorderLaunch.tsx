@@ -1,5 +1,7 @@
 import type { AppNavigator } from '../core/navigation/AppNavigator';
+import { holdPortraitWhile } from '../core/orientation/holdPortraitWhile';
 import type { ServiceRegistry } from '../core/utils/ServiceRegistry';
+import { DisplayOrientation } from '../platform/display/DisplayOrientation';
 import type { RecordedFile } from '../platform/recording/ActiveRecording';
 import { RecorderLaunchContext } from './RecorderLaunchContext';
 import type { RecorderPageState } from './RecorderPageState';
@@ -52,7 +54,9 @@ export class RecorderLaunch {
     });
   }
 
+  /** The recorder's services, built once; the interface stays locked upright until it closes. */
   #servicesFor(registry: ServiceRegistry): RecorderServices {
+    if (!this.#services) holdPortraitWhile(registry.get(DisplayOrientation), this.result);
     this.#services ??= this.createServices(registry);
     return this.#services;
   }

@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { useScreenSize } from '../../platform/display/useScreenSize';
 
 export interface ShowCaseProps {
   /** The control to point at. */
@@ -28,6 +29,9 @@ const MARGIN = 8;
 export function ShowCase({ target, description, label, onDone }: ShowCaseProps) {
   const layer = useRef<HTMLDivElement>(null);
   const [spot, setSpot] = useState<Spot | null>(null);
+  // The control moves when the page changes size (the keyboard, the browser's bars): followed.
+  const screenSize = useScreenSize();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the page changes size
   useLayoutEffect(() => {
     const element = target.current;
     const frame = layer.current?.getBoundingClientRect();
@@ -40,7 +44,7 @@ export function ShowCase({ target, description, label, onDone }: ShowCaseProps) 
       radius: Math.max(box.width, box.height) / 2 + MARGIN,
       below: y < frame.height / 2,
     });
-  }, [target]);
+  }, [target, screenSize]);
   return (
     <div
       ref={layer}

@@ -1,10 +1,12 @@
 import { Subject } from 'rxjs';
-import { DisplayOrientation, type DisplayOrientationKind } from './DisplayOrientation';
+import { DisplayOrientation, type DisplayOrientationKind, type PortraitHold } from './DisplayOrientation';
 
 export class FakeDisplayOrientation extends DisplayOrientation {
   readonly #changes = new Subject<DisplayOrientationKind>();
   readonly changes = this.#changes.asObservable();
   lockRequests = 0;
+  /** Holds taken and not yet given back. */
+  holds = 0;
 
   constructor(
     private orientation: DisplayOrientationKind = 'portrait',
@@ -28,5 +30,18 @@ export class FakeDisplayOrientation extends DisplayOrientation {
     this.lockRequests++;
     if (this.lockAllowed) this.rotate('portrait');
     return this.lockAllowed;
+  }
+
+  async holdPortrait(): Promise<PortraitHold> {
+    this.holds++;
+    const locked = await this.lockPortrait();
+    let released = false;
+    return {
+      locked,
+      release: async () => {
+        if (!released) this.holds--;
+        released = true;
+      },
+    };
   }
 }

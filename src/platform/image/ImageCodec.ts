@@ -1,4 +1,5 @@
 import type { PixelImage } from './PixelImage';
+import type { QuarterTurn } from './uprightTurn';
 
 /** How a photo is re-encoded for upload. */
 export interface PhotoCompression {
@@ -7,8 +8,11 @@ export interface PhotoCompression {
   readonly shortSide: number;
   /** JPEG quality from 0 to 1. */
   readonly quality: number;
-  /** Clockwise quarter turns applied after scaling, in degrees. */
-  readonly rotation: 0 | 90 | 180 | 270;
+  /**
+   * The clockwise quarter turn applied after scaling to a portrait photo (taller than wide), in
+   * degrees; a landscape photo is upright already and is not turned (see `uprightTurn`).
+   */
+  readonly portraitTurn: Exclude<QuarterTurn, 0 | 180>;
 }
 
 /** Picture decoding and encoding: the platform's image compressor. */

@@ -3,6 +3,7 @@ import type { WorkerRequest } from '../workers/WorkerConnection';
 import { fitWithin } from './fitWithin';
 import type { PhotoCompression } from './ImageCodec';
 import type { PixelImage } from './PixelImage';
+import { type QuarterTurn, uprightTurn } from './uprightTurn';
 
 export type ImageCodecRequest = WorkerRequest &
   (
@@ -15,7 +16,7 @@ export type ImageCodecResult = Blob | null | Uint8Array | PixelImage;
 
 // Canvas transforms mapping the scaled picture (w × h) onto the turned canvas, one per quarter turn:
 // integral, so every pixel lands exactly on a pixel.
-const TURNS: Record<PhotoCompression['rotation'], (w: number, h: number) => DOMMatrix2DInit> = {
+const TURNS: Record<QuarterTurn, (w: number, h: number) => DOMMatrix2DInit> = {
   0: () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }),
   90: (_w, h) => ({ a: 0, b: 1, c: -1, d: 0, e: h, f: 0 }),
   180: (w, h) => ({ a: -1, b: 0, c: 0, d: -1, e: w, f: h }),
@@ -33,10 +34,11 @@ async function compressPhoto(photo: Blob, compression: PhotoCompression): Promis
           resizeHeight: height,
           resizeQuality: 'high',
         });
-  const sideways = compression.rotation % 180 !== 0;
+  const turn = uprightTurn(width, height, compression.portraitTurn);
+  const sideways = turn % 180 !== 0;
   const canvas = new OffscreenCanvas(sideways ? height : width, sideways ? width : height);
   const context = canvas.getContext('2d')!;
-  context.setTransform(TURNS[compression.rotation](width, height));
+  context.setTransform(TURNS[turn](width, height));
   context.drawImage(scaled, 0, 0);
   oriented.close();
   scaled.close();

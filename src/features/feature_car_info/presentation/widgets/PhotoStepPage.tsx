@@ -10,8 +10,11 @@ import type { PageContext } from '../PageContext';
 import { stepChildGenerator } from './stepChildGenerator';
 import { TitleDescriptionBoxWidget } from './TitleDescriptionBoxWidget';
 
-/** Below this the car area scrolls rather than squeeze its buttons together. */
-const MIN_CAR_AREA_HEIGHT = 460;
+/**
+ * The car area takes the height left between the title box and the bottom menu, so every slot is
+ * on screen without scrolling; below this (a keyboard or a tiny window) the page scrolls instead.
+ */
+const MIN_CAR_AREA_HEIGHT = 220;
 
 export interface PhotoStepPageProps {
   readonly fragment: Fragment;
@@ -29,7 +32,14 @@ export function PhotoStepPage({ fragment, context, scStep1Btn1Key }: PhotoStepPa
   return (
     <section
       data-testid={`PHOTO_STEP_${fragment}`}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 14 }}
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        paddingTop: 14,
+      }}
     >
       <TitleDescriptionBoxWidget title={step?.title} description={step?.description} />
       <div

@@ -83,7 +83,7 @@ function CentrePicture({ picture, height }: { picture: string; height: number })
         pointerEvents: 'none',
       }}
     >
-      <div style={{ height, maxWidth: '100%', display: 'flex', justifyContent: 'center' }}>
+      <div style={{ height, maxHeight: '100%', maxWidth: '100%', display: 'flex', justifyContent: 'center' }}>
         {picture.includes('http') ? (
           <CacheImageDownloader url={picture} height={height} alt="تصویر خودرو" />
         ) : (
