@@ -12,8 +12,8 @@ import { BrowserUncaughtErrors } from './platform/app/BrowserUncaughtErrors';
 import { DebugLog } from './platform/app/DebugLog';
 import { DeviceInfo } from './platform/app/DeviceInfo';
 import { registerServiceWorker } from './platform/app/registerServiceWorker';
-import { loadFontFaces } from './platform/display/loadFontFaces';
 import { keepFocusedFieldInView } from './platform/display/keepFocusedFieldInView';
+import { loadFontFaces } from './platform/display/loadFontFaces';
 import { BackButton } from './platform/history/BackButton';
 import { HttpClient } from './platform/network/HttpClient';
 
