@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 import { watchTutorial } from './support/camera';
 import { expect, test } from './support/fixtures';
-import {
-  expectEntryFlowRestarted,
-  inspectionDriver,
-  openInspection,
-  reachStepThree,
-} from './support/inspection';
+import { expectEntryFlowRestarted, openInspection, reachStepThree } from './support/inspection';
 import { liveTrackKinds, watchMediaTracks } from './support/mediaTracks';
 
 // The camera and the recorder take a few seconds to open on a busy machine.
@@ -77,16 +72,21 @@ test.describe('an inspection that ends', () => {
     });
   }
 
-  test('by an entry-flow restart: the voice note stops recording and the microphone is released', async ({
+  test('by an entry-flow restart while the camera is open: the splash in place of all of it, the voice note stopped, every track released', async ({
     page,
     app,
+    phone,
   }) => {
+    await phone.setGeolocation(35.7, 51.4);
     await watchMediaTracks(page);
     const { inspection } = await openInspection(page, app, { voice: true });
-    await expect.poll(() => liveTrackKinds(page)).toEqual(['audio']);
-    await inspectionDriver(page).restartEntryFlow();
+    const [, , route, tracks, openCamera] = SCREENS[0];
+    await openCamera(page);
+    expect(await inspection.screens()).toEqual(['CarInfoPage', route]);
+    await expect.poll(() => liveTrackKinds(page)).toEqual(tracks);
+
+    await inspection.restartEntryFlow();
     await expectEntryFlowRestarted(page);
-    expect(await inspection.screens()).not.toContain('CarInfoPage');
     await expect.poll(() => liveTrackKinds(page)).toEqual([]);
   });
 });
