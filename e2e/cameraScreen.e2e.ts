@@ -55,6 +55,8 @@ const TEXTS = {
   processing: 'در حال پردازش!',
 };
 const INDIGO = 'rgb(63, 81, 181)';
+/** Longer than the retake's 3-second lock, so that a retake waits for the copies. */
+const COMPRESSION_DELAY_MS = 6000;
 const GREY = 'rgb(158, 158, 158)';
 /** Landscape with the phone's left edge down: the hold the camera accepts. */
 const LANDSCAPE: [number, number, number] = [9.5, 0, 1];
@@ -582,6 +584,33 @@ test.describe('leaving the camera', () => {
       .toEqual({ callbacks: [], closed: true, result: null });
     await expect.poll(() => liveTracks(page)).toBe(0);
     await expect.poll(() => call(page, 'held')).toEqual(before);
+  });
+
+  test('back while a slow retake is deleting the pair: the camera stays closed and the screen below stays', async ({
+    page,
+    phone,
+    sensors,
+  }) => {
+    await phone.grant('camera', 'geolocation');
+    await sensors.setAcceleration(...LANDSCAPE);
+    await openHarness(page);
+    await call(page, 'mount');
+    await call(page, 'slowCompression', COMPRESSION_DELAY_MS);
+    const launch = await call(page, 'open', { savedPhotoName: 'slot_16', lightChecker: false });
+    await expect(captureButton(page)).toBeEnabled();
+    await captureButton(page).tap();
+    const retake = page.getByTestId('PREVIEW_RETAKE_BUTTON');
+    await expect(retake).toBeEnabled();
+    // The copies are still being written: the retake waits for them.
+    await expect(page.getByTestId('IMAGE_PREVIEW')).toHaveAttribute('data-ready', 'false');
+    await retake.tap();
+    await page.goBack();
+    await expect.poll(() => call(page, 'routes')).toEqual(['home']);
+    await expect.poll(() => call(page, 'launch', launch)).toMatchObject({ closed: true, result: null });
+    // Well after the copies were written and deleted, nothing opened again.
+    await page.waitForTimeout(COMPRESSION_DELAY_MS + 1500);
+    expect(await call(page, 'routes')).toEqual(['home']);
+    expect(await liveTracks(page)).toBe(0);
   });
 
   test('an idle camera closes itself once its counter has shown 0 for a second', async ({

@@ -20,7 +20,8 @@ export class EntryFlowImpl extends EntryFlow {
   async restart(appNavigator: AppNavigator): Promise<boolean> {
     // Nothing of the inspection that was open goes on into the next one.
     this.homeCubit.endInspection();
-    void appNavigator.replace(() => <SplashPage />, { name: 'SplashPage' });
+    // In place of every screen: nothing of the inspection (nor a camera over it) stays reachable.
+    void appNavigator.replaceAll(() => <SplashPage />, { name: 'SplashPage' });
     // The code screen the splash leads to starts empty, without the last error, and with no plate.
     this.enterCode.reset();
     this.plaque.reset();

@@ -254,6 +254,16 @@ export const cameraScreenHarness = {
     });
   },
 
+  /** From now on each photo's upload copy takes `ms` longer to write, as on a slow phone. */
+  slowCompression(ms: number): void {
+    const codec = registry.get(ImageCodec);
+    const compressPhoto = codec.compressPhoto.bind(codec);
+    codec.compressPhoto = async (...args) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      return compressPhoto(...args);
+    };
+  },
+
   retakeLock(): { lockedWhenTapped?: boolean; unlockedAfterMs?: number } {
     return retakeLock;
   },

@@ -7,9 +7,14 @@ export const part3 = (page: Page) => page.getByRole('textbox', { name: 'سه ر�
 export const part4 = (page: Page) => page.getByRole('textbox', { name: 'دو رقم ایران پلاک' });
 export const letterButton = (page: Page) => page.getByRole('button', { name: /^حرف پلاک:/ });
 
+/**
+ * Picks the plate's letter, with its first part typed and the rest empty: the focus then moves to
+ * the three digits, which is waited for, as the user sees it before typing on.
+ */
 export async function chooseLetter(page: Page, name: string) {
   await letterButton(page).click();
   await page.getByRole('dialog', { name: 'حرف پلاک' }).getByRole('button', { name, exact: true }).click();
+  await expect(part3(page)).toBeFocused();
 }
 
 /** Signs in and opens code generation, without any plate from an earlier visit. */

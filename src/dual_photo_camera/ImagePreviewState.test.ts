@@ -127,6 +127,16 @@ describe('the preview', () => {
     state.close();
   });
 
+  it('left while a retake deletes the copies: they go, and no camera opens over what is there now', async () => {
+    const { state, exits, files } = await setUp();
+    await vi.advanceTimersByTimeAsync(3000);
+    const retaking = state.retake();
+    state.close();
+    await retaking;
+    expect(exits.retake).not.toHaveBeenCalled();
+    expect([await files.exists(REAR[1]), await files.exists(FRONT[1])]).toEqual([false, false]);
+  });
+
   it('stops its countdown and lets the photo go when it closes', async () => {
     const { state, files } = await setUp();
     await vi.advanceTimersByTimeAsync(1000);

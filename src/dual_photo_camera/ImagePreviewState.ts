@@ -88,6 +88,8 @@ export class ImagePreviewState implements Closable {
     for (const path of [this.params.result.mainPhoto, this.params.result.takerPhoto]) {
       if (path !== '') await ObjectTools.deleteFile(path, files, debugLog);
     }
+    // Left meanwhile (the back action, a screen put in its place): no camera opens over what is there now.
+    if (this.#closed) return;
     this.exits.retake();
   }
 

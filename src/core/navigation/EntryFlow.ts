@@ -6,7 +6,7 @@ import type { AppNavigator } from './AppNavigator';
  */
 export abstract class EntryFlow {
   /**
-   * Restarts the entry flow: the splash screen in place of the current one, with the entry
+   * Restarts the entry flow: the splash screen in place of every screen, with the entry
    * controllers back at their initial states. Always true.
    */
   abstract restart(navigator: AppNavigator): Promise<boolean>;

@@ -127,11 +127,12 @@ export function CarInfoPage() {
   });
 
   // A device that would make the inspection worthless: the error page lists what to fix, and
-  // the inspection does not go on.
+  // the inspection does not go on. It takes the place of every screen, so that nothing of the
+  // inspection (a camera, the recorder, a player open over it) can be reached again.
   useBlocListener(deviceIsValid, (_, { problems }) => {
     if (problems.length === 0) return;
     home.endInspection();
-    void appNavigator.replace(() => <ErrorPage items={problems} />, { name: 'ErrorPage' });
+    void appNavigator.replaceAll(() => <ErrorPage items={problems} />, { name: 'ErrorPage' });
   });
 
   useBlocListener(
@@ -262,11 +263,16 @@ function homeListenWhen(opening: CarInfoOpening, previous: HomeState, next: Home
   );
 }
 
-/** One step's page: kept while hidden, so it comes back as it was. */
+/**
+ * One step's page: built when it is first shown (what a step page does on opening belongs to the
+ * arrival at that step: step three's video decision), then kept while hidden, so it comes back as it was.
+ */
 function TabPanel({ shown, title, children }: { shown: boolean; title: string; children: React.ReactNode }) {
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
   return (
     <div role="tabpanel" aria-label={title} hidden={!shown} style={{ height: '100%' }}>
-      {children}
+      {(shown || seen) && children}
     </div>
   );
 }

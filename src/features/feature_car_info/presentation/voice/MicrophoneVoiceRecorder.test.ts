@@ -92,6 +92,26 @@ describe('MicrophoneVoiceRecorder', () => {
     expect(await voice.stopRecording()).toBe(base64Of(microphone.bytes));
   });
 
+  it('discarded: the recording stops and goes, a start still under way records nothing, no retry is left', async () => {
+    const { voice, microphone, files } = voiceRecorder();
+    await voice.startRecord();
+    await voice.discard();
+    expect(microphone.recordings.map((recording) => recording.isStopped)).toEqual([true]);
+    expect(files.paths()).toEqual([]);
+
+    const starting = voice.startRecord();
+    await voice.discard();
+    await starting;
+    expect(microphone.recordings.every((recording) => recording.isStopped)).toBe(true);
+
+    microphone.failingStarts = 100;
+    await voice.startRecord();
+    await voice.discard();
+    await vi.advanceTimersByTimeAsync(5 * VOICE_RETRY_MS);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(await voice.stopRecording()).toBe('');
+  });
+
   it('yields the empty text when the recording gave no file', async () => {
     const { voice, microphone, log } = voiceRecorder();
     await voice.startRecord();

@@ -76,6 +76,13 @@ export class MicrophoneVoiceRecorder extends VoiceRecorder {
     }
   }
 
+  async discard(): Promise<void> {
+    clearTimeout(this.#retry);
+    // A start still under way sees the turn gone and lets go of what it gets.
+    this.#turn++;
+    await this.#drop(this.#take());
+  }
+
   #take(): ActiveRecording | undefined {
     const recording = this.#recording;
     this.#recording = undefined;

@@ -8,4 +8,6 @@ export abstract class VoiceRecorder {
   abstract stopRecording(): Promise<string>;
   /** Stops the recording and yields its file; undefined when nothing was recorded. */
   abstract stopRecordingToFile(): Promise<RecordedFile | undefined>;
+  /** Stops and drops a note under way (or still starting), letting the microphone go. */
+  abstract discard(): Promise<void>;
 }

@@ -1,10 +1,12 @@
 import { stateEquals } from '../../../../core/bloc/Equatable';
+import { useBlocListener } from '../../../../core/bloc/useBlocListener';
 import { useBlocState } from '../../../../core/bloc/useBlocState';
 import { useAppTheme } from '../../../../core/theme/AppThemeContext';
 import { useService } from '../../../../core/utils/useService';
 import { ProgressRing } from '../../../../core/widgets/ProgressRing';
 import { HomeCubit } from '../bloc/home/HomeCubit';
 import type { HomeState } from '../bloc/home/HomeState';
+import { SendAllDataError } from '../bloc/home/SendAllDataStatus';
 import { SendVideoLoading } from '../bloc/home/SendVideoStatus';
 import { SendVoiceLoading } from '../bloc/home/SendVoiceStatus';
 import type { PageContext } from '../PageContext';
@@ -25,10 +27,11 @@ export function _computePercentage(state: HomeState): number {
 
 /**
  * The progress of the final submission's uploads, over the inspection screen until the screen
- * is replaced; a tap outside and the back action leave it open. Yields true once closed.
+ * is replaced, or until the submission has failed (the screen then says why, and the send button
+ * tries again); a tap outside and the back action leave it open. Yields true once closed.
  */
 export async function sendAllDataDialog(context: PageContext): Promise<boolean> {
-  await context.navigator.showDialogOver(context.route, () => <SendAllDataDialog />, {
+  await context.navigator.showDialogOver(context.route, (close) => <SendAllDataDialog onFailed={close} />, {
     name: 'sendAllDataDialog',
     label: SEND_ALL_DATA_TITLE,
     barrierDismissible: false,
@@ -43,8 +46,14 @@ const newLoading = (previous: HomeState, next: HomeState) =>
   (next.sendVideoStatus instanceof SendVideoLoading &&
     !stateEquals(previous.sendVideoStatus, next.sendVideoStatus));
 
-function SendAllDataDialog() {
-  const state = useBlocState(useService(HomeCubit), newLoading);
+const failed = (previous: HomeState, next: HomeState) =>
+  next.sendAllDataStatus instanceof SendAllDataError &&
+  !stateEquals(previous.sendAllDataStatus, next.sendAllDataStatus);
+
+function SendAllDataDialog({ onFailed }: { onFailed: () => void }) {
+  const home = useService(HomeCubit);
+  const state = useBlocState(home, newLoading);
+  useBlocListener(home, () => onFailed(), failed);
   const color = useAppTheme().primaryColor;
   const fraction = _computePercentage(state);
   const percent = Math.round(fraction * 100);

@@ -368,6 +368,64 @@ describe('the final submission', () => {
     expect(home.sendAllDataBody).toMatchObject({ Ticket: 'T-1', InsuranceId: '77', recordedVideo: '' });
   });
 
+  it('refused 20 times: nothing more by itself, even when it waited for the voice note; a new tap tries again', async () => {
+    let refuse = true;
+    const { home, requests, dialogs } = await readyToSend({
+      SaveAll: () => (refuse ? failing : envelopeReply({ TypeId: 10, Data: '' })),
+    });
+    const saved = () => requests.filter((r) => r.endpoint === 'SaveAll').length;
+    await home.onTapSendButton();
+    await home.sendVoiceMultiPart();
+    await vi.waitFor(() => expect(home.state.sendAllDataStatus).toBeInstanceOf(SendAllDataError));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(saved()).toBe(20);
+    expect(home.state.sendAllDataStatus).toBeInstanceOf(SendAllDataError);
+
+    refuse = false;
+    await home.onTapSendButton();
+    expect(home.state.sendAllDataStatus).toBeInstanceOf(SendAllDataSuccess);
+    expect(saved()).toBe(21);
+    expect(dialogs.map((d) => d.name)).toEqual(['sendAllDataDialog', 'sendAllDataDialog']);
+    // Sent: a further tap sends nothing.
+    await home.onTapSendButton();
+    expect(saved()).toBe(21);
+  });
+
+  it('waits for photos still on their way, a slot photographed again and an accessory photo, and names their files', async () => {
+    let uploadsTaken = true;
+    let names = 0;
+    const run = await readyToSend({
+      UploadImage: () => (uploadsTaken ? accepted(`photo-${++names}`) : failing),
+      SaveAll: () => envelopeReply({ TypeId: 10, Data: '' }),
+    });
+    const { home, requests } = run;
+    await run.photograph(step1, 1);
+    await home.sendVoiceMultiPart();
+    uploadsTaken = false;
+    home.confirmPhotoDialog(step1, 1, await run.pair());
+    const item = home.state.mainParam!.stepthree.dropDownItems![0];
+    await home.addItemStep3({ dropDownItem: item });
+    home.onChangePriceAccessoryItem(item, '1000');
+    const accessory = home.addAccessoriesImage(item, await run.pair());
+
+    const sending = home.onTapSendButton();
+    await vi.waitFor(() =>
+      expect(requests.filter((r) => r.endpoint === 'UploadImage').length).toBeGreaterThan(4),
+    );
+    expect(requests.filter((r) => r.endpoint === 'SaveAll')).toEqual([]);
+    uploadsTaken = true;
+    await Promise.all([sending, accessory]);
+
+    expect(home.state.sendAllDataStatus).toBeInstanceOf(SendAllDataSuccess);
+    const [body] = requests.filter((r) => r.endpoint === 'SaveAll').map((r) => r.body) as {
+      StepOne: { childs: { MainFileName: string | null }[] };
+      Stepthree: { dropDownItems: { Images: { MainFileName: string | null }[] }[] };
+    }[];
+    expect(body.StepOne.childs[0].MainFileName).toBe(run.slot(step1, 1).pair?.mainFileName);
+    expect(body.StepOne.childs[0].MainFileName).not.toBe('photo-1.jpg');
+    expect(body.Stepthree.dropDownItems[0].Images[0].MainFileName).toMatch(/^photo-\d+\.jpg$/);
+  });
+
   it('waits for the voice note, then sends once; the cache goes when voice, submission and video are all done', async () => {
     const { home, requests, stack, files } = await readyToSend({
       SaveAll: () => envelopeReply({ TypeId: 10, Data: '' }),

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { filter } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { Cubit } from '../../../../../core/bloc/Cubit';
 import type { ChildsEntity } from '../../../../../core/inspection_config/entities/ChildsEntity';
 import type { DropDownItemsEntity } from '../../../../../core/inspection_config/entities/DropDownItemsEntity';
@@ -43,6 +43,7 @@ import { HomeState } from './HomeState';
 import { InspectionJournal } from './InspectionJournal';
 import { type InspectionRecord, NO_UPLOAD, recordOf, stateOf, stepReached } from './InspectionRecord';
 import { InspectionScope } from './InspectionScope';
+import { PendingWork } from './PendingWork';
 import { RecordingProgress } from './RecordingProgress';
 import { type RecordingParts, recordingParts } from './recordingParts';
 import { regroupPrice } from './regroupPrice';
@@ -121,6 +122,8 @@ export class HomeCubit extends Cubit<HomeState> {
   /** How each running photo upload is going, by `SlotUploads.keyOf(step, index)`. */
   readonly slotUploads = new SlotUploads();
   #scope = InspectionScope.ended();
+  /** The inspection's photo uploads under way, each until its outcome is applied: the submission waits for them. */
+  #photoUploads = new PendingWork();
   #videoRecorder?: VideoRecorderLink;
 
   constructor(
@@ -148,6 +151,7 @@ export class HomeCubit extends Cubit<HomeState> {
   startInspection(): void {
     this.endInspection();
     this.#scope = new InspectionScope();
+    this.#photoUploads = new PendingWork();
     // The photos' workers load their script now, while the network is surely there.
     void this.platform.photos.warmUp();
     this.videoFileName = '';
@@ -159,10 +163,14 @@ export class HomeCubit extends Cubit<HomeState> {
     this.#continueSaved();
   }
 
-  /** Ends the inspection's work: its requests stop and are not repeated, its timers and subscriptions end. */
+  /**
+   * Ends the inspection's work: its requests stop and are not repeated, its timers and
+   * subscriptions end, and a voice note still recording stops and lets the microphone go.
+   */
   endInspection(): void {
     this.#scope.end();
     this.slotUploads.clear();
+    void this.voiceRecorder.discard();
   }
 
   /** The inspection's data in its serialisable form (slots, pairs with their files, file names, statuses). */
@@ -183,10 +191,17 @@ export class HomeCubit extends Cubit<HomeState> {
       }
     }
     this.#refresh();
-    void this._updateStateStatus(pair, fragment, index);
+    this.#uploadSlot(pair, fragment, index);
   }
 
-  /** The send button: checks the accessories, opens the progress dialog, and submits once the voice note is up. */
+  #uploadSlot(pair: DualCameraParam, fragment: Fragment, index: number): void {
+    void this.#photoUploads.track(this._updateStateStatus(pair, fragment, index));
+  }
+
+  /**
+   * The send button: checks the accessories, opens the progress dialog, and submits once the
+   * recordings are up. After a failed submission a new tap submits again.
+   */
   async onTapSendButton(): Promise<void> {
     const scope = this.#scope;
     const incomplete = this._checkStep3ItemEmpty();
@@ -194,6 +209,8 @@ export class HomeCubit extends Cubit<HomeState> {
       this.emit(this.state.copyWith({ newEmptyDropDownStatus: new EmptyDropDownError(incomplete) }));
       return;
     }
+    if (!isWaitingStatus(this.state)) return;
+    const firstTap = !this.#submissionAsked;
     this.#sendTapped();
     const context = this.pageContext;
     if (context) void this.platform.dialogs.sendAllDataDialog(context);
@@ -201,28 +218,30 @@ export class HomeCubit extends Cubit<HomeState> {
       this.emit(this.state.copyWith({ newSendVideoStatus: new SendVideoCompleted() }));
     }
     // Heard before the submission starts, which may complete before it would be heard otherwise.
-    scope.own(
-      this.stream
-        .pipe(
-          filter(
-            (state) =>
-              state.sendVoiceStatus instanceof SendVoiceCompleted &&
-              state.sendAllDataStatus instanceof SendAllDataSuccess &&
-              state.sendVideoStatus instanceof SendVideoCompleted,
-          ),
-        )
-        .subscribe(() => this._clearCache()),
-    );
+    if (firstTap)
+      scope.own(
+        this.stream
+          .pipe(
+            filter(
+              (state) =>
+                state.sendVoiceStatus instanceof SendVoiceCompleted &&
+                state.sendAllDataStatus instanceof SendAllDataSuccess &&
+                state.sendVideoStatus instanceof SendVideoCompleted,
+            ),
+            take(1),
+          )
+          .subscribe(() => this._clearCache()),
+      );
     // The service refuses a submission naming a video whose upload has not completed.
     const ready = (state: HomeState) =>
       state.sendVoiceStatus instanceof SendVoiceCompleted &&
       state.sendVideoStatus instanceof SendVideoCompleted &&
       isWaitingStatus(state);
-    if (ready(this.state)) {
-      if (this.sendAllDataBody === undefined) await this._sendAllDataRequest();
-    } else {
+    if (ready(this.state)) await this._sendAllDataRequest();
+    else {
+      // Once: a failed submission waits for the next tap, it does not start again by itself.
       scope.own(
-        this.stream.pipe(filter(ready)).subscribe(() => {
+        this.stream.pipe(filter(ready), take(1)).subscribe(() => {
           // Two states close together must not start two submissions.
           if (isWaitingStatus(this.state)) void this._sendAllDataRequest();
         }),
@@ -507,12 +526,18 @@ export class HomeCubit extends Cubit<HomeState> {
     }
   }
 
-  /** Completes and sends the submission, up to 20 times with paced pauses between. */
+  /**
+   * Completes and sends the submission, up to 20 times with paced pauses between. A photo still
+   * on its way (a slot photographed again, an accessory's photo) is waited for first, so that the
+   * submission names the file the service gave it.
+   */
   async _sendAllDataRequest(): Promise<void> {
     const scope = this.#scope;
     const mainParam = this.state.mainParam;
     if (!mainParam) return;
     this.emit(this.state.copyWith({ newSendAllData: new SendAllDataLoading() }));
+    await this.#photoUploads.settled();
+    if (scope.hasEnded) return;
     const login = this.valueHolder.currentLogin;
     mainParam.recordedVideo = this.videoFileName;
     mainParam.ticket = login?.ticket;
@@ -597,7 +622,11 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   /** Adds the photo and uploads it; a failed upload takes it out again. Completes with the upload. */
-  async addAccessoriesImage(item: DropDownItemsEntity, pair: DualCameraParam): Promise<void> {
+  addAccessoriesImage(item: DropDownItemsEntity, pair: DualCameraParam): Promise<void> {
+    return this.#photoUploads.track(this.#addAccessoryImage(item, pair));
+  }
+
+  async #addAccessoryImage(item: DropDownItemsEntity, pair: DualCameraParam): Promise<void> {
     const scope = this.#scope;
     pair.status = StepStatus.sending;
     item.images.push(pair);
@@ -748,7 +777,7 @@ export class HomeCubit extends Cubit<HomeState> {
       for (const slot of this._getFragmentChild(fragment)) {
         // The service takes an identical pair for the one it may already hold.
         if (slot.status === StepStatus.sending && slot.pair && slot.index !== undefined)
-          void this._updateStateStatus(slot.pair, fragment, slot.index);
+          this.#uploadSlot(slot.pair, fragment, slot.index);
       }
     }
     for (const item of this.state.mainParam?.stepthree.addedItems ?? []) {
