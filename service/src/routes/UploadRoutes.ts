@@ -41,12 +41,15 @@ export function uploadRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings
 
     // Every picture is taken only once it decodes, in a worker, after its declared size passed.
     const refuse = (message: string) => new Refusal(TypeId.photoRefused, message);
-    const { photoMaxPixels } = ctx.settings.limits;
+    const { limits } = ctx.settings;
     const mainBytes = base64Photo(mainText);
     const takerBytes = takerText === '' ? undefined : base64Photo(takerText);
-    for (const bytes of [mainBytes, takerBytes]) if (bytes) plausibleJpeg(bytes, photoMaxPixels, refuse);
+    for (const bytes of [mainBytes, takerBytes]) if (bytes) plausibleJpeg(bytes, limits, refuse);
+    const requester = { client: clientAddress(c), signal: c.req.raw.signal };
     const [main, taker] = await Promise.all(
-      [mainBytes, takerBytes].map((bytes) => bytes && decodedJpeg(bytes, photoMaxPixels, ctx.images, refuse)),
+      [mainBytes, takerBytes].map(
+        (bytes) => bytes && decodedJpeg(bytes, limits, ctx.images, requester, refuse),
+      ),
     );
     const reason = photoRefusalReason(main!, ctx.controls);
     if (reason) throw refuse(reason);

@@ -50,6 +50,16 @@ export interface PasswordHashLimits {
   perClient: number;
 }
 
+/** The picture decoders' queue: per client address (0: no bound) and in all, and a decode's time. */
+export interface DecodeLimits {
+  /** Decodes of one client address running or waiting at once (a browser sends a pair, two, on each of six connections). */
+  perClient: number;
+  /** Decodes waiting for a worker, of all clients. */
+  waiting: number;
+  /** A decode still running after this long is ended and its picture refused; 0: no limit. */
+  timeoutMs: number;
+}
+
 export interface ConnectionLimits {
   /** Time for a request's headers to arrive. */
   headersTimeoutMs: number;
@@ -78,6 +88,8 @@ export interface StorageLimits {
   photoBytesPerInspection: number;
   /** Width × height a photo may declare; larger ones are refused before they are decoded. */
   photoMaxPixels: number;
+  /** Scans a photo may hold: the decoder walks every block of the picture in each. */
+  photoMaxScans: number;
   accessoryMaxImages: number;
 }
 
@@ -120,6 +132,7 @@ export interface ServiceSettings {
   limits: StorageLimits;
   throttles: Throttles;
   passwordHashes: PasswordHashLimits;
+  decodes: DecodeLimits;
   connections: ConnectionLimits;
   retention: Retention;
 }
@@ -163,6 +176,7 @@ export function defaultServiceSettings(): ServiceSettings {
       photosPerInspection: 200,
       photoBytesPerInspection: 200 * MB,
       photoMaxPixels: 24_000_000,
+      photoMaxScans: 64,
       accessoryMaxImages: 20,
     },
     throttles: {
@@ -172,6 +186,7 @@ export function defaultServiceSettings(): ServiceSettings {
       errorReportsPerMinute: 30,
     },
     passwordHashes: { running: 2, waiting: 8, perClient: 1 },
+    decodes: { perClient: 12, waiting: 32, timeoutMs: 10_000 },
     connections: {
       headersTimeoutMs: 10_000,
       requestTimeoutMs: 60_000,
@@ -291,6 +306,10 @@ const NUMBER_SETTINGS: readonly NumberSetting[] = [
   ['SERVICE_PHOTOS_PER_INSPECTION', 1_000_000, 1, (s, n) => (s.limits.photosPerInspection = n)],
   ['SERVICE_PHOTO_MB_PER_INSPECTION', 1024 * KB, MB, (s, n) => (s.limits.photoBytesPerInspection = n)],
   ['SERVICE_PHOTO_MAX_MEGAPIXELS', 1000, 1_000_000, (s, n) => (s.limits.photoMaxPixels = n)],
+  ['SERVICE_PHOTO_MAX_SCANS', 10_000, 1, (s, n) => (s.limits.photoMaxScans = n)],
+  ['SERVICE_PHOTO_DECODE_S', 3600, 1000, (s, n) => (s.decodes.timeoutMs = n)],
+  ['SERVICE_DECODES_PER_ADDRESS', 10_000, 1, (s, n) => (s.decodes.perClient = n)],
+  ['SERVICE_DECODES_WAITING', 10_000, 1, (s, n) => (s.decodes.waiting = n)],
   ['SERVICE_ACCESSORY_MAX_IMAGES', 10_000, 1, (s, n) => (s.limits.accessoryMaxImages = n)],
   ['SERVICE_ERROR_REPORTS_PER_MINUTE', 1_000_000, 1, (s, n) => (s.throttles.errorReportsPerMinute = n)],
   ['SERVICE_HASHES_RUNNING', 64, 1, (s, n) => (s.passwordHashes.running = Math.max(1, n))],

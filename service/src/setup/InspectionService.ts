@@ -59,7 +59,7 @@ export async function startInspectionService(
     clock,
     settings.limits,
   );
-  const images = new ImageDecoder();
+  const images = new ImageDecoder(settings.decodes);
   const prune = () => {
     inspections.pruneTickets();
     experts.pruneTickets();

@@ -73,8 +73,8 @@ function errorReply(ctx: ServiceContext, error: Error, c: Context<{ Bindings: Ht
     refusal = error;
     if (refusal.typeId !== TypeId.tooManyRequests)
       ctx.log.info(`${endpoint ?? c.req.path}: refused (${refusal.typeId}) ${refusal.message}`);
-  } else if (incoming.destroyed && !incoming.complete) {
-    ctx.log.info(`${c.req.method} ${c.req.path}: the client went away before its request was complete`);
+  } else if ((incoming.destroyed && !incoming.complete) || c.req.raw.signal.aborted) {
+    ctx.log.info(`${c.req.method} ${c.req.path}: the client went away before its request was answered`);
     return new Response(null, { status: 400 });
   } else {
     refusal = new Refusal(TypeId.serverError, ServiceMessages.serverError, 500);

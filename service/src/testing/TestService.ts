@@ -91,6 +91,7 @@ export function settingsForOneAddress(): Partial<ServiceSettings> {
   return {
     throttles: { login: null, expertAddress: null, expertUser: null, errorReportsPerMinute: 0 },
     passwordHashes: { ...defaults.passwordHashes, waiting: plenty, perClient: plenty },
+    decodes: { ...defaults.decodes, perClient: 0, waiting: plenty },
     connections: {
       ...defaults.connections,
       perAddress: plenty,
