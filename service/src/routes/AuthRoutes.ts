@@ -29,7 +29,7 @@ export function authRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }
       throw new Refusal(TypeId.notFound, ServiceMessages.unknownCode);
     }
     if (code === ctx.settings.demoCode) inspection = demoInspection(code, ctx.inspections);
-    const ticket = ctx.inspections.issueLoginTicket(inspection.id);
+    const ticket = ctx.inspections.issueLoginTicket(inspection.id, client);
     return envelopeResponse(successEnvelope(loginPayload(inspection, ticket, ctx.rules)));
   });
 
@@ -69,7 +69,7 @@ export function authRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }
     const inspection = ctx.inspections.create({ ...owner, email: '', nationalCode: '', birthDay: '' }, car, {
       issuedBy: expertId,
     });
-    ctx.log.info(`getTolvarKey: inspection ${inspection.id} issued`);
+    ctx.log.info(`getTolvarKey: expert #${expertId} issued an inspection`);
     return textResponse(inspection.code);
   });
 

@@ -92,8 +92,8 @@ describe('/inspections', () => {
     expect(page).toContain('900000');
     expect(page).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(page).not.toContain('<script>alert(1)');
-    expect(page).toMatch(/<video [^>]*src="\/inspections\/media\/[a-z0-9-]+-video-[a-z0-9]+\.bin"/);
-    expect(page).toMatch(/<audio [^>]*src="\/inspections\/media\/[a-z0-9-]+-voice-[a-z0-9]+\.webm"/);
+    expect(page).toMatch(/<video [^>]*src="\/inspections\/media\/video-[a-z0-9]+\.bin"/);
+    expect(page).toMatch(/<audio [^>]*src="\/inspections\/media\/voice-[a-z0-9]+\.webm"/);
   });
 
   it('is never kept in a cache, and sends no referrer on', async () => {

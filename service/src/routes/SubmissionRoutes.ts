@@ -35,7 +35,8 @@ export function submissionRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBind
       });
       const outcome = ctx.inspections.acceptSubmission(inspection.id, text, recordings);
       if (outcome === 'refused') throw new Refusal(TypeId.badRequest, ServiceMessages.alreadySubmitted);
-      if (outcome === 'accepted') ctx.log.info(`SaveAll: inspection ${inspection.id} submitted`);
+      if (outcome === 'accepted')
+        ctx.log.info(`SaveAll: an inspection submitted (${text.length} characters)`);
     }
     // The app takes exactly the empty text as success.
     return envelopeResponse(successEnvelope(''));

@@ -102,14 +102,23 @@ async function chunkReply(
     throw new Refusal(TypeId.notFound, ServiceMessages.unknownInspection);
 
   const outcome = await ctx.recordings.store(
-    { inspectionId, kind, uploadName, client, index, data, isFinal },
+    {
+      inspectionId,
+      kind,
+      uploadName,
+      client,
+      fromOwner: ctx.inspections.loggedInFrom(inspectionId, client),
+      index,
+      data,
+      isFinal,
+    },
     { acceptNew: !ctx.inspections.isSubmitted(inspectionId) },
   );
   switch (outcome.status) {
     case 'stored':
       return envelopeResponse(successEnvelope());
     case 'completed':
-      if (outcome.joined) ctx.log.info(`${kind} of inspection ${inspectionId} stored as ${outcome.fileName}`);
+      if (outcome.joined) ctx.log.info(`${kind} stored as ${outcome.fileName}`);
       return envelopeResponse(successEnvelope(outcome.fileName));
     case 'refused':
       if (outcome.reason === 'notBase64')

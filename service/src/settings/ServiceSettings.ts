@@ -82,8 +82,11 @@ export interface StorageLimits {
   chunkMaxChars: number;
   recordingMaxBytes: number;
   recordingMaxChunks: number;
+  /** Recordings (finished or under way) and their bytes, of the inspection's owner and of all other addresses each. */
   recordingsPerInspection: number;
   recordingBytesPerInspection: number;
+  /** Recordings one address without a login of the inspection may hold for it. */
+  recordingsPerOtherClient: number;
   photosPerInspection: number;
   photoBytesPerInspection: number;
   /** Width × height a photo may declare; larger ones are refused before they are decoded. */
@@ -99,6 +102,8 @@ export interface Retention {
   errorReportsKept: number;
   /** Chunks of an upload that was never finished. */
   unfinishedUploadDays: number;
+  /** An unfinished upload of an address without a login of its inspection, left alone this long, is dropped. */
+  otherClientUploadMs: number;
 }
 
 export interface ServiceSettings {
@@ -173,6 +178,7 @@ export function defaultServiceSettings(): ServiceSettings {
       recordingMaxChunks: 1000,
       recordingsPerInspection: 20,
       recordingBytesPerInspection: 512 * MB,
+      recordingsPerOtherClient: 2,
       photosPerInspection: 200,
       photoBytesPerInspection: 200 * MB,
       photoMaxPixels: 24_000_000,
@@ -196,7 +202,12 @@ export function defaultServiceSettings(): ServiceSettings {
       requestsPerAddress: 6,
       apiRequestsPerSecond: 50,
     },
-    retention: { errorReportDays: 30, errorReportsKept: 10_000, unfinishedUploadDays: 7 },
+    retention: {
+      errorReportDays: 30,
+      errorReportsKept: 10_000,
+      unfinishedUploadDays: 7,
+      otherClientUploadMs: 15 * MINUTE,
+    },
   };
 }
 
@@ -302,6 +313,13 @@ const NUMBER_SETTINGS: readonly NumberSetting[] = [
     1024 * KB,
     MB,
     (s, n) => (s.limits.recordingBytesPerInspection = n),
+  ],
+  ['SERVICE_RECORDINGS_PER_OTHER_ADDRESS', 1_000_000, 1, (s, n) => (s.limits.recordingsPerOtherClient = n)],
+  [
+    'SERVICE_OTHER_ADDRESS_UPLOAD_MINUTES',
+    7 * 24 * 60,
+    MINUTE,
+    (s, n) => (s.retention.otherClientUploadMs = n),
   ],
   ['SERVICE_PHOTOS_PER_INSPECTION', 1_000_000, 1, (s, n) => (s.limits.photosPerInspection = n)],
   ['SERVICE_PHOTO_MB_PER_INSPECTION', 1024 * KB, MB, (s, n) => (s.limits.photoBytesPerInspection = n)],

@@ -58,6 +58,7 @@ export async function startInspectionService(
     new MediaFolder(join(settings.dataDir, 'recordings')),
     clock,
     settings.limits,
+    settings.retention.otherClientUploadMs,
   );
   const images = new ImageDecoder(settings.decodes);
   const prune = () => {

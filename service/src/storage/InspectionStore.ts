@@ -120,9 +120,9 @@ export class InspectionStore {
     return this.sql(`${SELECT_INSPECTION} ORDER BY i.created_at DESC, i.rowid DESC`).all().map(toInspection);
   }
 
-  /** A fresh ticket for each login; earlier tickets of the inspection stay valid until they expire. */
-  issueLoginTicket(inspectionId: number): string {
-    return this.tickets.issue(inspectionId);
+  /** A fresh ticket for each login, from `client`; earlier tickets of the inspection stay valid until they expire. */
+  issueLoginTicket(inspectionId: number, client: string): string {
+    return this.tickets.issue(inspectionId, client);
   }
 
   ofTicket(ticket: string): Inspection | undefined {
@@ -133,6 +133,11 @@ export class InspectionStore {
   /** An inspection with a login whose ticket has not expired; uploads by its id alone are taken only then. */
   hasCurrentLogin(inspectionId: number): boolean {
     return this.tickets.hasLive(inspectionId);
+  }
+
+  /** Whether `client` (an address) logged in to the inspection with a ticket that has not expired. */
+  loggedInFrom(inspectionId: number, client: string): boolean {
+    return this.tickets.hasLive(inspectionId, client);
   }
 
   /** Forgets the tickets that have expired. */
