@@ -45,6 +45,7 @@ export const ServiceMessages = {
   videoMissing: 'فیلم دور خودرو به سرور نرسیده است',
   videoIncomplete: 'فیلم دور خودرو هنوز کامل به سرور نرسیده است',
   voiceMissing: 'صدای ضبط‌شده به سرور نرسیده است',
+  takerPhotoMissing: 'هیچ عکسی از شخص عکاس (با دوربین جلو) به سرور نرسیده است',
   /** How the refusals and the inspections page name the steps of the inspection. */
   stepNames: { StepOne: 'مرحله اول', StepTwo: 'مرحله دوم', Stepthree: 'مرحله سوم' },
 } as const;

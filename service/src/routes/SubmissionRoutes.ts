@@ -32,6 +32,10 @@ export function submissionRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBind
         recordings: ctx.recordings,
         definition: publishedDefinition(ctx.config, ctx.controls),
         accessoryMaxImages: ctx.settings.limits.accessoryMaxImages,
+        requires: {
+          video: ctx.controls.switches.videoIsReq,
+          takerPhoto: ctx.config.tolvarConfig.takerPhotoIsReq === true,
+        },
       });
       const outcome = ctx.inspections.acceptSubmission(inspection.id, text, recordings);
       if (outcome === 'refused') throw new Refusal(TypeId.badRequest, ServiceMessages.alreadySubmitted);
