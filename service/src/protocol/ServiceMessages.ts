@@ -23,6 +23,7 @@ export const ServiceMessages = {
   aiRejected: 'تصویر با بخش خواسته‌شده خودرو مطابقت ندارد',
   aiDark: 'تصویر تاریک است؛ در نور بیشتر عکس بگیرید',
   notFound: 'این آدرس در سرور وجود ندارد',
+  unknownHost: 'این سرور به این نام پاسخ نمی‌دهد',
   serverError: 'خطای داخلی سرور؛ دوباره تلاش کنید',
   temporaryError: 'خطای موقت سرور؛ دوباره تلاش کنید',
   notJson: 'درخواست باید با نوع application/json فرستاده شود',

@@ -132,6 +132,8 @@ export interface ServiceSettings {
   bodyLimitBytes: number;
   /** Origins allowed to call the API from elsewhere; "*" allows any, none only the service's own. */
   corsOrigins: string[];
+  /** Host names answered besides this machine's loopback names (and its LAN addresses in LAN mode). */
+  hosts: string[];
   /** How long a login ticket and an expert's ticket are taken. */
   ticketLifetimeMs: number;
   limits: StorageLimits;
@@ -170,6 +172,7 @@ export function defaultServiceSettings(): ServiceSettings {
     faultDelayMs: 41_000,
     bodyLimitBytes: 16 * MB,
     corsOrigins: [],
+    hosts: [],
     ticketLifetimeMs: 24 * HOUR,
     limits: {
       errorReportBytes: 64 * KB,
@@ -282,6 +285,8 @@ export function readServiceSettings(argv: readonly string[], env: NodeJS.Process
   if (limit !== undefined) settings.bodyLimitBytes = integer(limit, 'SERVICE_BODY_LIMIT_MB', 1, 1024) * MB;
   const cors = nonEmpty(env.SERVICE_CORS_ORIGINS);
   if (cors !== undefined) settings.corsOrigins = cors.split(',').map((origin) => origin.trim());
+  const hosts = nonEmpty(env.SERVICE_HOSTS);
+  if (hosts !== undefined) settings.hosts = hosts.split(',').map((host) => host.trim());
 
   for (const [name, key] of [
     ['SERVICE_LOGIN_THROTTLE', 'login'],

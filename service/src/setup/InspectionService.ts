@@ -9,6 +9,7 @@ import { ExpertSignIn } from '../guards/ExpertSignIn';
 import { PasswordGate } from '../guards/PasswordGate';
 import { RateLimit } from '../guards/RateLimit';
 import { lockedOut, Throttle } from '../guards/Throttle';
+import { LOOPBACK_HOSTS } from '../http/HostCheck';
 import { loadInspectionConfig, loadLoginRules, projectSwitches } from '../inspection/InspectionConfig';
 import { ImageDecoder } from '../media/ImageDecoder';
 import type { ServiceContext } from '../routes/ServiceContext';
@@ -112,9 +113,9 @@ export async function startInspectionService(
     };
     const demo = await seedService(settings, context.experts, context.inspections);
 
-    const app = createServiceApp(context);
-    const listener = getRequestListener(app.fetch);
     const lanAddresses = settings.lan ? localIPv4Addresses() : [];
+    const app = createServiceApp(context, [...LOOPBACK_HOSTS, ...lanAddresses, ...settings.hosts]);
+    const listener = getRequestListener(app.fetch);
     const timing = {
       connectionsCheckingInterval: CHECK_INTERVAL_MS,
       headersTimeout: settings.connections.headersTimeoutMs,

@@ -3,6 +3,7 @@ import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { bodyLimit } from '../http/BodyLimit';
 import { faultMiddleware } from '../http/FaultMiddleware';
+import { hostCheck } from '../http/HostCheck';
 import { noStore, securityHeaders } from '../http/SecurityHeaders';
 import { envelopeResponse, refusalEnvelope, TypeId, textResponse } from '../protocol/Envelope';
 import { Refusal } from '../protocol/Refusal';
@@ -16,12 +17,19 @@ import { staticApp } from '../routes/StaticApp';
 import { submissionRoutes } from '../routes/SubmissionRoutes';
 import { uploadRoutes } from '../routes/UploadRoutes';
 
-/** The whole service: the API under "/Tolvarv2/", the published pictures, the inspections page and the app. */
-export function createServiceApp(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }> {
+/**
+ * The whole service: the API under "/Tolvarv2/", the published pictures, the inspections page and
+ * the app, for requests that name one of `hosts`.
+ */
+export function createServiceApp(
+  ctx: ServiceContext,
+  hosts: readonly string[],
+): Hono<{ Bindings: HttpBindings }> {
   const app = new Hono<{ Bindings: HttpBindings }>();
   const { corsOrigins } = ctx.settings;
 
   app.use('*', securityHeaders());
+  app.use('*', hostCheck(hosts));
   app.use('/Tolvarv2/*', noStore());
   // Without origins set, only the service's own origin (the app it serves) may call the API.
   if (corsOrigins.length > 0) {
