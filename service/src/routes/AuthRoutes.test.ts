@@ -1,10 +1,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceMessages } from '../protocol/ServiceMessages';
-import { DEV_ADMIN_PASSWORD, DEV_ADMIN_USER } from '../settings/ServiceSettings';
-import { type ApiReply, dataOf, readEnvelope, readText } from '../testing/ServiceClient';
+import {
+  DEV_ADMIN_PASSWORD,
+  DEV_ADMIN_USER,
+  type DemoLimits,
+  defaultServiceSettings,
+} from '../settings/ServiceSettings';
+import { startInspectionService } from '../setup/InspectionService';
+import { type ApiReply, dataOf, readEnvelope, readText, ServiceClient } from '../testing/ServiceClient';
+import { greyJpeg } from '../testing/TestPictures';
 import { startTestService, type TestService } from '../testing/TestService';
 
 let service: TestService;
@@ -132,6 +139,75 @@ describe('login', () => {
       HasData: false,
       status: 200,
     });
+  });
+});
+
+describe('login with the demo code', () => {
+  const demoSettings = (change: Partial<DemoLimits>) => ({
+    demo: { ...defaultServiceSettings().demo, ...change },
+  });
+  let own: TestService | undefined;
+  afterEach(async () => {
+    await own?.close();
+    own = undefined;
+  });
+
+  /** Logs in with the demo code from `from` and submits what it names; the envelope of the login. */
+  async function loginAndSubmit(running: TestService, from: string) {
+    const envelope = await running.clientFrom(from).envelope('login', { InsuranceId: running.demoCode });
+    if (envelope.TypeId === 10)
+      running.context.inspections.saveSubmission((dataOf(envelope) as { insId: number }).insId, '{}');
+    return envelope;
+  }
+
+  it('makes only so many fresh demo inspections a day for one address, and in all', async () => {
+    own = await startTestService(demoSettings({ perAddressPerDay: 2, perDay: 4 }));
+    const typeIds = [];
+    // The first login takes the demo inspection made at start; each later one makes a fresh one.
+    for (let i = 0; i < 4; i++) typeIds.push((await loginAndSubmit(own, '127.0.5.1')).TypeId);
+    expect(typeIds).toEqual([10, 10, 10, -4]);
+    expect((await loginAndSubmit(own, '127.0.5.2')).TypeId).toBe(10);
+    const capped = await own.clientFrom('127.0.5.3').post('login', { InsuranceId: own.demoCode });
+    expect(capped.status).toBe(429);
+    expect(readEnvelope(capped.body)).toMatchObject({ TypeId: -4, Message: ServiceMessages.demoCapped });
+    own.clock.advance(24 * 3600_000);
+    expect((await loginAndSubmit(own, '127.0.5.1')).TypeId).toBe(10);
+  });
+
+  it('gives a demo inspection a small quota and a short life, and none to an inspection an expert issued', async () => {
+    own = await startTestService(demoSettings({ photos: 2, lifetimeMs: 3600_000 }));
+    const upload = async (ticket: string, level: number) =>
+      (
+        await own!.client.envelope('UploadImage', {
+          mainPhoto: greyJpeg(8, 8, level).toString('base64'),
+          takerPhoto: greyJpeg(8, 8, level + 1).toString('base64'),
+          Ticket: ticket,
+        })
+      ).Message;
+    const demo = await own.client.login(own.demoCode);
+    expect(await upload(demo.ticket, 10)).toBe(ServiceMessages.ok);
+    expect(await upload(demo.ticket, 20)).toBe(ServiceMessages.photoQuota);
+    const issued = await own.client.login(own.issueCode());
+    for (const level of [30, 40]) expect(await upload(issued.ticket, level)).toBe(ServiceMessages.ok);
+    own.clock.advance(3600_000);
+    expect((await own.client.login(own.demoCode)).insId).not.toBe(demo.insId);
+  });
+
+  it('logs in no more with a demo code that was switched off or changed', async () => {
+    own = await startTestService();
+    const dataDir = own.settings.dataDir;
+    for (const demoCode of [null, '654321']) {
+      const again = await startInspectionService(
+        { ...own.settings, dataDir, demoCode },
+        { info() {}, warn() {} },
+      );
+      try {
+        const reply = await new ServiceClient(again.url).envelope('login', { InsuranceId: '123456' });
+        expect(reply).toMatchObject({ TypeId: -2, Message: ServiceMessages.unknownCode });
+      } finally {
+        await again.close();
+      }
+    }
   });
 });
 

@@ -28,7 +28,15 @@ export function authRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }
         ctx.log.warn(`login: ${client} ${lockedOut(ctx.settings.throttles.login)}`);
       throw new Refusal(TypeId.notFound, ServiceMessages.unknownCode);
     }
-    if (code === ctx.settings.demoCode) inspection = demoInspection(code, ctx.inspections);
+    if (code === ctx.settings.demoCode) {
+      const demo = demoInspection(code, ctx.inspections, {
+        client,
+        limits: ctx.settings.demo,
+        clock: ctx.clock,
+      });
+      if (demo === 'capped') throw new Refusal(TypeId.tooManyRequests, ServiceMessages.demoCapped, 429, 3600);
+      inspection = demo;
+    }
     const ticket = ctx.inspections.issueLoginTicket(inspection.id, client);
     return envelopeResponse(successEnvelope(loginPayload(inspection, ticket, ctx.rules)));
   });

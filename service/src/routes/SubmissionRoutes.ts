@@ -34,7 +34,7 @@ export function submissionRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBind
         accessoryMaxImages: ctx.settings.limits.accessoryMaxImages,
         requires: {
           video: ctx.controls.switches.videoIsReq,
-          takerPhoto: ctx.config.tolvarConfig.takerPhotoIsReq === true,
+          takerPhoto: ctx.settings.takerPhotoCheck && ctx.config.tolvarConfig.takerPhotoIsReq === true,
         },
       });
       const outcome = ctx.inspections.acceptSubmission(inspection.id, text, recordings);

@@ -54,12 +54,11 @@ export function uploadRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings
     const reason = photoRefusalReason(main!, ctx.controls);
     if (reason) throw refuse(reason);
 
-    const { photosPerInspection, photoBytesPerInspection } = ctx.settings.limits;
     const names = ctx.photos.savePair(
       inspection.id,
       { bytes: mainBytes, size: main! },
       takerBytes && taker ? { bytes: takerBytes, size: taker } : undefined,
-      { photos: photosPerInspection, bytes: photoBytesPerInspection },
+      quotaOf(ctx, inspection.id).photos,
     );
     if (names === 'quota') throw refuse(ServiceMessages.photoQuota);
     return envelopeResponse(successEnvelope(names));
@@ -73,6 +72,20 @@ export function uploadRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings
   }
 
   return api;
+}
+
+/** What the inspection may hold: a demo inspection, which anyone may make with the public code, little. */
+function quotaOf(ctx: ServiceContext, inspectionId: number) {
+  const { limits, demo } = ctx.settings;
+  return ctx.inspections.isDemo(inspectionId)
+    ? {
+        photos: { photos: demo.photos, bytes: demo.photoBytes },
+        recordings: { recordings: demo.recordings, bytes: demo.recordingBytes },
+      }
+    : {
+        photos: { photos: limits.photosPerInspection, bytes: limits.photoBytesPerInspection },
+        recordings: { recordings: limits.recordingsPerInspection, bytes: limits.recordingBytesPerInspection },
+      };
 }
 
 function base64Photo(text: string): Buffer {
@@ -112,7 +125,7 @@ async function chunkReply(
       data,
       isFinal,
     },
-    { acceptNew: !ctx.inspections.isSubmitted(inspectionId) },
+    { acceptNew: !ctx.inspections.isSubmitted(inspectionId), quota: quotaOf(ctx, inspectionId).recordings },
   );
   switch (outcome.status) {
     case 'stored':

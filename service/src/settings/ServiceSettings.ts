@@ -96,6 +96,18 @@ export interface StorageLimits {
   accessoryMaxImages: number;
 }
 
+/** What the public demo code may make: demo inspections a day per address and in all, and what each may hold and for how long. */
+export interface DemoLimits {
+  perAddressPerDay: number;
+  perDay: number;
+  photos: number;
+  photoBytes: number;
+  recordings: number;
+  recordingBytes: number;
+  /** After this long the demo code names a fresh demo inspection. */
+  lifetimeMs: number;
+}
+
 /** How long what is not an inspection is kept. */
 export interface Retention {
   errorReportDays: number;
@@ -118,7 +130,8 @@ export interface ServiceSettings {
   configFile: string;
   rulesFile: string;
   migrationsDir: string;
-  demoCode: string;
+  /** The public code of the demo inspection; null when there is none. */
+  demoCode: string | null;
   adminUser: string;
   adminPassword: string;
   aiMode: AiMode;
@@ -132,11 +145,17 @@ export interface ServiceSettings {
   bodyLimitBytes: number;
   /** Origins allowed to call the API from elsewhere; "*" allows any, none only the service's own. */
   corsOrigins: string[];
+  /**
+   * Whether "SaveAll" holds a submission to the configuration's "takerPhotoIsReq" (a taker photo
+   * in one front-camera slot at least); on unless switched off.
+   */
+  takerPhotoCheck: boolean;
   /** Host names answered besides this machine's loopback names (and its LAN addresses in LAN mode). */
   hosts: string[];
   /** How long a login ticket and an expert's ticket are taken. */
   ticketLifetimeMs: number;
   limits: StorageLimits;
+  demo: DemoLimits;
   throttles: Throttles;
   passwordHashes: PasswordHashLimits;
   decodes: DecodeLimits;
@@ -149,6 +168,8 @@ const ROOT = resolve(import.meta.dirname, '../../..');
 /** Development defaults of the seeded expert, documented in the README. */
 export const DEV_ADMIN_USER = 'expert';
 export const DEV_ADMIN_PASSWORD = 'demo-expert-1234';
+/** The development default of the demo inspection's code, documented in the README. */
+export const DEV_DEMO_CODE = '123456';
 
 export function defaultServiceSettings(): ServiceSettings {
   return {
@@ -160,7 +181,7 @@ export function defaultServiceSettings(): ServiceSettings {
     configFile: resolve(ROOT, 'service/config/tolvar-config.json'),
     rulesFile: resolve(ROOT, 'service/config/rules.json'),
     migrationsDir: resolve(ROOT, 'service/migrations'),
-    demoCode: '123456',
+    demoCode: DEV_DEMO_CODE,
     adminUser: DEV_ADMIN_USER,
     adminPassword: DEV_ADMIN_PASSWORD,
     aiMode: 'accept',
@@ -173,6 +194,7 @@ export function defaultServiceSettings(): ServiceSettings {
     bodyLimitBytes: 16 * MB,
     corsOrigins: [],
     hosts: [],
+    takerPhotoCheck: true,
     ticketLifetimeMs: 24 * HOUR,
     limits: {
       errorReportBytes: 64 * KB,
@@ -187,6 +209,15 @@ export function defaultServiceSettings(): ServiceSettings {
       photoMaxPixels: 24_000_000,
       photoMaxScans: 64,
       accessoryMaxImages: 20,
+    },
+    demo: {
+      perAddressPerDay: 3,
+      perDay: 30,
+      photos: 80,
+      photoBytes: 40 * MB,
+      recordings: 4,
+      recordingBytes: 64 * MB,
+      lifetimeMs: 2 * HOUR,
     },
     throttles: {
       login: { freeTries: 5, lockoutTries: 20, lockoutMs: 15 * MINUTE },
@@ -244,8 +275,10 @@ export function readServiceSettings(argv: readonly string[], env: NodeJS.Process
   path('SERVICE_RULES', 'rulesFile');
 
   const demoCode = nonEmpty(env.SERVICE_DEMO_CODE);
-  if (demoCode !== undefined) {
-    if (demoCode.length !== 6) throw new SettingsError('SERVICE_DEMO_CODE must be exactly six characters');
+  if (demoCode !== undefined && /^off$/i.test(demoCode)) settings.demoCode = null;
+  else if (demoCode !== undefined) {
+    if (demoCode.length !== 6)
+      throw new SettingsError('SERVICE_DEMO_CODE must be exactly six characters, or off');
     settings.demoCode = demoCode;
   }
   settings.adminUser = nonEmpty(env.SERVICE_ADMIN_USER) ?? settings.adminUser;
@@ -285,6 +318,9 @@ export function readServiceSettings(argv: readonly string[], env: NodeJS.Process
   if (limit !== undefined) settings.bodyLimitBytes = integer(limit, 'SERVICE_BODY_LIMIT_MB', 1, 1024) * MB;
   const cors = nonEmpty(env.SERVICE_CORS_ORIGINS);
   if (cors !== undefined) settings.corsOrigins = cors.split(',').map((origin) => origin.trim());
+  const takerPhotoCheck = nonEmpty(env.SERVICE_TAKER_PHOTO_CHECK);
+  if (takerPhotoCheck !== undefined)
+    settings.takerPhotoCheck = onOff(takerPhotoCheck, 'SERVICE_TAKER_PHOTO_CHECK');
   const hosts = nonEmpty(env.SERVICE_HOSTS);
   if (hosts !== undefined) settings.hosts = hosts.split(',').map((host) => host.trim());
 
@@ -334,6 +370,13 @@ const NUMBER_SETTINGS: readonly NumberSetting[] = [
   ['SERVICE_DECODES_PER_ADDRESS', 10_000, 1, (s, n) => (s.decodes.perClient = n)],
   ['SERVICE_DECODES_WAITING', 10_000, 1, (s, n) => (s.decodes.waiting = n)],
   ['SERVICE_ACCESSORY_MAX_IMAGES', 10_000, 1, (s, n) => (s.limits.accessoryMaxImages = n)],
+  ['SERVICE_DEMO_INSPECTIONS_PER_ADDRESS', 1_000_000, 1, (s, n) => (s.demo.perAddressPerDay = n)],
+  ['SERVICE_DEMO_INSPECTIONS', 1_000_000, 1, (s, n) => (s.demo.perDay = n)],
+  ['SERVICE_DEMO_PHOTOS', 1_000_000, 1, (s, n) => (s.demo.photos = n)],
+  ['SERVICE_DEMO_PHOTO_MB', 1024 * KB, MB, (s, n) => (s.demo.photoBytes = n)],
+  ['SERVICE_DEMO_RECORDINGS', 1_000_000, 1, (s, n) => (s.demo.recordings = n)],
+  ['SERVICE_DEMO_RECORDING_MB', 1024 * KB, MB, (s, n) => (s.demo.recordingBytes = n)],
+  ['SERVICE_DEMO_HOURS', 24 * 365, HOUR, (s, n) => (s.demo.lifetimeMs = Math.max(HOUR, n))],
   ['SERVICE_ERROR_REPORTS_PER_MINUTE', 1_000_000, 1, (s, n) => (s.throttles.errorReportsPerMinute = n)],
   ['SERVICE_HASHES_RUNNING', 64, 1, (s, n) => (s.passwordHashes.running = Math.max(1, n))],
   ['SERVICE_HASHES_WAITING', 10_000, 1, (s, n) => (s.passwordHashes.waiting = n)],
@@ -349,6 +392,22 @@ const NUMBER_SETTINGS: readonly NumberSetting[] = [
   ['SERVICE_ERROR_REPORTS_KEPT', 100_000_000, 1, (s, n) => (s.retention.errorReportsKept = n)],
   ['SERVICE_UNFINISHED_UPLOAD_DAYS', 36_500, 1, (s, n) => (s.retention.unfinishedUploadDays = n)],
 ];
+
+/**
+ * Throws when the service would be reachable from other machines with a development default that
+ * everyone can read in the README: the expert's password or the demo code.
+ */
+export function refuseDevelopmentSecretsOnTheNetwork(settings: ServiceSettings): void {
+  if (!settings.lan) return;
+  const defaults = [
+    settings.adminPassword === DEV_ADMIN_PASSWORD && 'SERVICE_ADMIN_PASSWORD (a password of your own)',
+    settings.demoCode === DEV_DEMO_CODE && 'SERVICE_DEMO_CODE (a six-character code of your own, or off)',
+  ].filter((given) => given !== false);
+  if (defaults.length > 0)
+    throw new SettingsError(
+      `--lan makes the service reachable from the whole network, where the development defaults are public: set ${defaults.join(' and ')}`,
+    );
+}
 
 /** "5,20,15": free tries, tries before the lockout, minutes of lockout; "off" for none. */
 function throttleRule(text: string, name: string): ThrottleRule | null {

@@ -16,7 +16,7 @@ import type { ServiceContext } from '../routes/ServiceContext';
 import { type Clock, systemClock } from '../settings/Clock';
 import { ServiceControls } from '../settings/ServiceControls';
 import { consoleLog, type ServiceLog } from '../settings/ServiceLog';
-import type { ServiceSettings } from '../settings/ServiceSettings';
+import { refuseDevelopmentSecretsOnTheNetwork, type ServiceSettings } from '../settings/ServiceSettings';
 import { ExpertStore } from '../storage/ExpertStore';
 import { InspectionStore } from '../storage/InspectionStore';
 import { MediaFolder } from '../storage/MediaFolder';
@@ -35,6 +35,7 @@ export interface RunningService {
   port: number;
   /** In LAN mode, the HTTPS addresses a phone on the same network can open. */
   lanUrls: string[];
+  /** The demo inspection's code; empty when the demo code is off. */
   demoCode: string;
   context: ServiceContext;
   controls: ServiceControls;
@@ -47,6 +48,7 @@ export async function startInspectionService(
   log: ServiceLog = consoleLog,
   clock: Clock = systemClock,
 ): Promise<RunningService> {
+  refuseDevelopmentSecretsOnTheNetwork(settings);
   const config = loadInspectionConfig(settings.configFile);
   const rules = loadLoginRules(settings.rulesFile);
   mkdirSync(settings.dataDir, { recursive: true });
@@ -138,7 +140,7 @@ export async function startInspectionService(
       url: `${scheme}://127.0.0.1:${port}`,
       port,
       lanUrls: lanAddresses.map((address) => `https://${address}:${port}`),
-      demoCode: demo.code,
+      demoCode: demo?.code ?? '',
       context,
       controls,
       close: async () => {

@@ -27,6 +27,11 @@ export interface Chunk {
   isFinal: boolean;
 }
 
+export interface RecordingQuota {
+  recordings: number;
+  bytes: number;
+}
+
 export type ChunkOutcome =
   | { status: 'stored' }
   | {
@@ -85,9 +90,12 @@ export class RecordingStore {
     this.sql = statements(db);
   }
 
-  /** Stores a chunk; with `acceptNew` false only a chunk sent before is answered (as before). */
-  async store(chunk: Chunk, options: { acceptNew: boolean }): Promise<ChunkOutcome> {
-    const step = this.db.transaction(() => this.take(chunk, options.acceptNew))();
+  /**
+   * Stores a chunk; with `acceptNew` false only a chunk sent before is answered (as before). The
+   * inspection's owner, and all other addresses together, may hold `quota`'s recordings and bytes.
+   */
+  async store(chunk: Chunk, options: { acceptNew: boolean; quota: RecordingQuota }): Promise<ChunkOutcome> {
+    const step = this.db.transaction(() => this.take(chunk, options.acceptNew, options.quota))();
     return 'join' in step ? this.join(step.join) : step;
   }
 
@@ -147,7 +155,7 @@ export class RecordingStore {
   }
 
   /** Inside a transaction: the outcome at once, or the upload that the chunk has made whole. */
-  private take(chunk: Chunk, acceptNew: boolean): ChunkOutcome | { join: Upload } {
+  private take(chunk: Chunk, acceptNew: boolean, quota: RecordingQuota): ChunkOutcome | { join: Upload } {
     const key = [chunk.inspectionId, chunk.kind, chunk.uploadName, chunk.client] as const;
     const digest = createHash('sha256').update(chunk.data).digest('hex');
     const sent = { index: chunk.index, digest, isFinal: chunk.isFinal };
@@ -183,7 +191,7 @@ export class RecordingStore {
     const byOwner = open ? open.byOwner === 1 : chunk.fromOwner;
     if (!open) {
       this.releaseIdleOthers(chunk.inspectionId);
-      if (this.uploadCount(chunk.inspectionId, byOwner) >= this.limits.recordingsPerInspection)
+      if (this.uploadCount(chunk.inspectionId, byOwner) >= quota.recordings)
         return { status: 'refused', reason: 'quota' };
       if (
         !byOwner &&

@@ -82,8 +82,8 @@ export class TestClock implements Clock {
 /**
  * What the browser tests' services loosen. Every browser test comes from 127.0.0.1 and many use the
  * demo inspection, so the throttles and limits per client address and per inspection, which no
- * browser test is about, would meet tests that have nothing to do with them. The service's own
- * tests keep the defaults.
+ * browser test is about, would meet tests that have nothing to do with them; and the check of a
+ * submission's taker photos, which the harness leaves out. The service's own tests keep the defaults.
  */
 export function settingsForOneAddress(): Partial<ServiceSettings> {
   const defaults = defaultServiceSettings();
@@ -97,6 +97,18 @@ export function settingsForOneAddress(): Partial<ServiceSettings> {
       perAddress: plenty,
       requestsPerAddress: 0,
       apiRequestsPerSecond: 0,
+    },
+    // The browser tests' harness confirms photo pairs without a taker photo, as no camera does.
+    takerPhotoCheck: false,
+    // Every demo inspection of the browser tests is made from the one address, and they share it.
+    demo: {
+      ...defaults.demo,
+      perAddressPerDay: plenty,
+      perDay: plenty,
+      photos: plenty,
+      photoBytes: Number.MAX_SAFE_INTEGER,
+      recordings: plenty,
+      recordingBytes: Number.MAX_SAFE_INTEGER,
     },
     limits: {
       ...defaults.limits,

@@ -11,3 +11,11 @@ CREATE INDEX login_tickets_by_inspection_and_client ON login_tickets (inspection
 ALTER TABLE recording_uploads ADD COLUMN by_owner INTEGER NOT NULL DEFAULT 1;
 ALTER TABLE recording_uploads ADD COLUMN touched_ms INTEGER NOT NULL DEFAULT 0;
 UPDATE recording_uploads SET touched_ms = started_ms;
+
+-- Demo inspections, which the public demo code makes, are told apart (the address whose login made
+-- one, empty for the one made at start) and get a small quota and a short life; the inspections
+-- under the development default code so far were demo ones.
+ALTER TABLE inspections ADD COLUMN demo_client TEXT;
+ALTER TABLE inspections ADD COLUMN created_ms INTEGER NOT NULL DEFAULT 0;
+UPDATE inspections SET demo_client = '' WHERE code = '123456' OR code LIKE '123456-%';
+CREATE INDEX inspections_demo_by_time ON inspections (created_ms) WHERE demo_client IS NOT NULL;
