@@ -250,6 +250,36 @@ describe('login, tried by a guesser', () => {
   });
 });
 
+describe('login, guessed from many addresses', () => {
+  it('holds guesses spread over many addresses to the shared failure budget, and lets a clean address in', async () => {
+    const own = await startTestService({
+      throttles: { ...defaultServiceSettings().throttles, loginFailuresPerSecond: 2 },
+    });
+    try {
+      // 40 addresses, 5 guesses each, all within each address's free tries.
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, async (_, a) => {
+          const guesser = own.clientFrom(`127.0.6.${a + 1}`);
+          const typeIds = [];
+          for (let i = 0; i < 5; i++)
+            typeIds.push(
+              (await guesser.envelope('login', { InsuranceId: `9${a}${i}`.padEnd(6, '7') })).TypeId,
+            );
+          return typeIds;
+        }),
+      );
+      const heard = answers.flat().filter((typeId) => typeId === -2).length;
+      // Each address's first guess, the 20 saved up, and what the budget earned meanwhile.
+      expect(heard).toBeGreaterThanOrEqual(40);
+      expect(heard).toBeLessThan(40 + 20 + 20);
+      expect(answers.flat().filter((typeId) => typeId === -4).length).toBe(200 - heard);
+      expect((await own.clientFrom('127.0.6.200').login(own.demoCode)).ticket).not.toBe('');
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('GetTolvarConfigsv2', () => {
   const payload = async () => {
     const envelope = await service.client.envelope('GetTolvarConfigsv2');
@@ -338,26 +368,23 @@ describe('AdminLogin, tried by a guesser', () => {
     expect(await guesser.text('AdminLogin', expert)).not.toBe('');
   });
 
-  it('makes guesses at one user name from many clients wait, even with the right password', async () => {
-    await service.context.experts.ensureExpert('chief', 'chief password');
-    for (const batch of [0, 4, 8])
-      await Promise.all(
-        Array.from({ length: 4 }, (_, i) =>
-          service
-            .clientFrom(`127.0.2.${batch + i + 1}`)
-            .text('AdminLogin', { username: 'chief', password: `guess ${batch + i}` }),
-        ),
-      );
-    const chief = { username: 'chief', password: 'chief password' };
-    expect(refusal(await service.clientFrom('127.0.2.20').post('AdminLogin', chief))).toEqual([
-      429,
-      '',
-      true,
-    ]);
-    expect(await expertTicket()).not.toBe('');
-    service.clock.advance(2000);
-    expect(await service.clientFrom('127.0.2.21').text('AdminLogin', chief)).not.toBe('');
-  });
+  it.each([
+    ['11 guesses from 3 clients, each within its free tries', 3, 11],
+    ['12 guesses from 12 clients', 12, 12],
+  ])(
+    'after %s at one user name, holds back the guessing clients but signs its owner in from a clean address',
+    async (_, clients, guesses) => {
+      const username = `chief ${clients}`;
+      await service.context.experts.ensureExpert(username, 'chief password');
+      const from = (i: number) => `127.0.2.${clients * 10 + (i % clients) + 1}`;
+      for (let i = 0; i < guesses; i++)
+        await service.clientFrom(from(i)).text('AdminLogin', { username, password: `guess ${i}` });
+      const chief = { username, password: 'chief password' };
+      // A guessing client, though within its own free tries, now waits, even with the right password.
+      expect(refusal(await service.clientFrom(from(0)).post('AdminLogin', chief))).toEqual([429, '', true]);
+      expect(await service.clientFrom('127.0.2.250').text('AdminLogin', chief)).not.toBe('');
+    },
+  );
 
   it('refuses at once, in its plain-text form, when the password-hash queue is full', async () => {
     const replies = await Promise.all(

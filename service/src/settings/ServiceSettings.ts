@@ -34,6 +34,8 @@ export interface ThrottleRule {
 export interface Throttles {
   /** Code logins, per client address. */
   login: ThrottleRule | null;
+  /** Failed code logins a second of all clients together (ten seconds' worth may come at once); 0: no bound. */
+  loginFailuresPerSecond: number;
   /** The expert's sign-in ("AdminLogin" and the "/inspections" page), per client address. */
   expertAddress: ThrottleRule | null;
   /** The expert's sign-in, per user name, from whatever address. */
@@ -221,6 +223,7 @@ export function defaultServiceSettings(): ServiceSettings {
     },
     throttles: {
       login: { freeTries: 5, lockoutTries: 20, lockoutMs: 15 * MINUTE },
+      loginFailuresPerSecond: 3,
       expertAddress: { freeTries: 5, lockoutTries: 20, lockoutMs: 15 * MINUTE },
       expertUser: { freeTries: 10, lockoutTries: 30, lockoutMs: 15 * MINUTE },
       errorReportsPerMinute: 30,
@@ -377,6 +380,7 @@ const NUMBER_SETTINGS: readonly NumberSetting[] = [
   ['SERVICE_DEMO_RECORDINGS', 1_000_000, 1, (s, n) => (s.demo.recordings = n)],
   ['SERVICE_DEMO_RECORDING_MB', 1024 * KB, MB, (s, n) => (s.demo.recordingBytes = n)],
   ['SERVICE_DEMO_HOURS', 24 * 365, HOUR, (s, n) => (s.demo.lifetimeMs = Math.max(HOUR, n))],
+  ['SERVICE_LOGIN_FAILURES_PER_SECOND', 10_000, 1, (s, n) => (s.throttles.loginFailuresPerSecond = n)],
   ['SERVICE_ERROR_REPORTS_PER_MINUTE', 1_000_000, 1, (s, n) => (s.throttles.errorReportsPerMinute = n)],
   ['SERVICE_HASHES_RUNNING', 64, 1, (s, n) => (s.passwordHashes.running = Math.max(1, n))],
   ['SERVICE_HASHES_WAITING', 10_000, 1, (s, n) => (s.passwordHashes.waiting = n)],

@@ -6,6 +6,7 @@ import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { getRequestListener } from '@hono/node-server';
 import { ExpertSignIn } from '../guards/ExpertSignIn';
+import { FailureBudget } from '../guards/FailureBudget';
 import { PasswordGate } from '../guards/PasswordGate';
 import { RateLimit } from '../guards/RateLimit';
 import { lockedOut, Throttle } from '../guards/Throttle';
@@ -109,6 +110,7 @@ export async function startInspectionService(
           ),
       ),
       loginThrottle: new Throttle(throttles.login, clock),
+      loginFailures: new FailureBudget(throttles.loginFailuresPerSecond, clock),
       reportLimit: new RateLimit(throttles.errorReportsPerMinute, clock),
       log,
       clock,

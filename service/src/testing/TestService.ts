@@ -89,7 +89,13 @@ export function settingsForOneAddress(): Partial<ServiceSettings> {
   const defaults = defaultServiceSettings();
   const plenty = 1_000_000;
   return {
-    throttles: { login: null, expertAddress: null, expertUser: null, errorReportsPerMinute: 0 },
+    throttles: {
+      ...defaults.throttles,
+      login: null,
+      expertAddress: null,
+      expertUser: null,
+      errorReportsPerMinute: 0,
+    },
     passwordHashes: { ...defaults.passwordHashes, waiting: plenty, perClient: plenty },
     decodes: { ...defaults.decodes, perClient: 0, waiting: plenty },
     connections: {
