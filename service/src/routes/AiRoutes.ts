@@ -21,6 +21,8 @@ export function aiRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }> 
     const file = field.text(body, 'file', Number.POSITIVE_INFINITY);
     const inspection = ctx.inspections.ofTicket(field.text(body, 'Ticket', 200));
     if (!inspection) throw new Refusal(TypeId.unauthorized, ServiceMessages.wrongTicket);
+    if (ctx.inspections.isSubmitted(inspection.id))
+      throw new Refusal(TypeId.badRequest, ServiceMessages.alreadySubmitted);
     const picture = decodeBase64(file);
     if (!picture) throw new Refusal(TypeId.badRequest, ServiceMessages.badBase64, 400);
     const refuse = (message: string) => new Refusal(TypeId.badRequest, message, 400);
@@ -36,7 +38,9 @@ export function aiRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }> 
       { darkThreshold: ctx.controls.aiDarkThreshold, rejectMessage: ctx.controls.aiRejectMessage },
     );
     const id = randomUUID();
-    ctx.reports.saveAiCheck({ id, inspectionId: inspection.id, side, ...outcome });
+    // Past the cap the verdict is still given, since the camera waits for it, but no longer kept.
+    if (ctx.reports.aiCheckCount(inspection.id) < limits.aiChecksPerInspection)
+      ctx.reports.saveAiCheck({ id, inspectionId: inspection.id, side, ...outcome });
     return envelopeResponse(
       successEnvelope({ IsSucced: outcome.isSucced, Message: outcome.message, Id: id }),
     );

@@ -96,6 +96,8 @@ export interface StorageLimits {
   /** Scans a photo may hold: the decoder walks every block of the picture in each. */
   photoMaxScans: number;
   accessoryMaxImages: number;
+  /** Classifier verdicts kept per inspection; later ones are answered but not kept. */
+  aiChecksPerInspection: number;
 }
 
 /** What the public demo code may make: demo inspections a day per address and in all, and what each may hold and for how long. */
@@ -211,6 +213,7 @@ export function defaultServiceSettings(): ServiceSettings {
       photoMaxPixels: 24_000_000,
       photoMaxScans: 64,
       accessoryMaxImages: 20,
+      aiChecksPerInspection: 2000,
     },
     demo: {
       perAddressPerDay: 3,
@@ -372,6 +375,7 @@ const NUMBER_SETTINGS: readonly NumberSetting[] = [
   ['SERVICE_PHOTO_DECODE_S', 3600, 1000, (s, n) => (s.decodes.timeoutMs = n)],
   ['SERVICE_DECODES_PER_ADDRESS', 10_000, 1, (s, n) => (s.decodes.perClient = n)],
   ['SERVICE_DECODES_WAITING', 10_000, 1, (s, n) => (s.decodes.waiting = n)],
+  ['SERVICE_AI_CHECKS_PER_INSPECTION', 1_000_000, 1, (s, n) => (s.limits.aiChecksPerInspection = n)],
   ['SERVICE_ACCESSORY_MAX_IMAGES', 10_000, 1, (s, n) => (s.limits.accessoryMaxImages = n)],
   ['SERVICE_DEMO_INSPECTIONS_PER_ADDRESS', 1_000_000, 1, (s, n) => (s.demo.perAddressPerDay = n)],
   ['SERVICE_DEMO_INSPECTIONS', 1_000_000, 1, (s, n) => (s.demo.perDay = n)],

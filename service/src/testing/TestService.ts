@@ -122,6 +122,7 @@ export function settingsForOneAddress(): Partial<ServiceSettings> {
       photoBytesPerInspection: Number.MAX_SAFE_INTEGER,
       recordingsPerInspection: plenty,
       recordingBytesPerInspection: Number.MAX_SAFE_INTEGER,
+      aiChecksPerInspection: plenty,
     },
   };
 }
