@@ -32,7 +32,8 @@ export function demoInspection(
     (inspections.demoInspectionsSince(now - DAY, request.client) >= request.limits.perAddressPerDay ||
       inspections.demoInspectionsSince(now - DAY) >= request.limits.perDay)
   )
-    return 'capped';
+    // One past its time but not submitted serves on until another may be made.
+    return current && !inspections.isSubmitted(current.id) ? current : 'capped';
   if (current) inspections.retireCode(current.id);
   return inspections.create(
     {
