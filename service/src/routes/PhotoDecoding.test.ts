@@ -87,7 +87,8 @@ describe('UploadImage: pictures that cost the decoders more than their size', ()
     const otherBomb = other(bomb);
     await pause(100);
     const hangUp = new AbortController();
-    const left = leaver(bomb, { signal: hangUp.signal }).catch(() => 'hung up');
+    // Far longer than the other client's, so that only a dropped decode lets the next photo go first.
+    const left = leaver(base64(scanBomb(4000, 4000, 3000)), { signal: hangUp.signal }).catch(() => 'hung up');
     await pause(300);
     hangUp.abort();
     expect(await left).toBe('hung up');
