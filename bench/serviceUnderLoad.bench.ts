@@ -1,7 +1,8 @@
 // The reference service under attack, with its default settings, in a process of its own: the
 // expert's sign-in and a photo upload, timed alone and then while 400 bogus sign-ins, 200 slow
-// connections and a storm of repeated final chunks of a large recording run against it from other
-// loopback addresses, as other machines would (support/serviceAttack.ts, in a third process).
+// connections, a storm of repeated final chunks of a large recording and uploads of scan-bomb
+// photos run against it from other loopback addresses, as other machines would
+// (support/serviceAttack.ts, in a third process).
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,15 @@ import jpeg from 'jpeg-js';
 import { DEV_ADMIN_PASSWORD, DEV_ADMIN_USER } from '../service/src/settings/ServiceSettings';
 import { ServiceClient } from '../service/src/testing/ServiceClient';
 import { recordingBytes } from '../service/src/testing/TestPictures';
-import { BOGUS_SIGN_INS, CHUNK_STORM, RECORDING_BYTES, SLOW_CONNECTIONS } from './support/attackPlan';
+import {
+  BOGUS_SIGN_INS,
+  CHUNK_STORM,
+  RECORDING_BYTES,
+  SCAN_BOMB_SCANS,
+  SCAN_BOMB_SIDE,
+  SCAN_BOMBS,
+  SLOW_CONNECTIONS,
+} from './support/attackPlan';
 import { benchLine, median, ms } from './support/measure';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -128,7 +137,8 @@ try {
   console.log(
     `alone: expert sign-in ${ms(alone.signIn)}, photo upload ${ms(alone.upload)}; under attack ` +
       `(${BOGUS_SIGN_INS} bogus sign-ins, ${SLOW_CONNECTIONS} slow connections, ${CHUNK_STORM} clients repeating ` +
-      `the final chunk of a ${RECORDING_BYTES / 1024 / 1024} MB recording): sign-in ${ms(attacked.signIn)}, ` +
+      `the final chunk of a ${RECORDING_BYTES / 1024 / 1024} MB recording, ${SCAN_BOMBS} uploads of ` +
+      `${SCAN_BOMB_SIDE} × ${SCAN_BOMB_SIDE} photos of ${SCAN_BOMB_SCANS.join(' and ')} scans): sign-in ${ms(attacked.signIn)}, ` +
       `upload ${ms(attacked.upload)} (medians of ${RUNS})`,
   );
   benchLine('expertSignInUnderAttack', attacked.signIn / alone.signIn, 'under attack / alone; 2x at most');

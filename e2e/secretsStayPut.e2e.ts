@@ -158,8 +158,8 @@ test.describe('secrets after a whole run', () => {
     expect(readFrom(after, 'addresses')).toContain(`${app.url}/`);
     expect(readFrom(after, 'requested addresses')).toContain('/Tolvarv2/SaveAll');
     expect(readFrom(after, 'error reports')).toContain(UNCAUGHT);
-    expect(readFrom(after, 'service log')).toMatch(/getTolvarKey: inspection \d+ issued/);
-    expect(readFrom(after, 'service log')).toMatch(/SaveAll: inspection \d+ submitted/);
+    expect(readFrom(after, 'service log')).toMatch(/getTolvarKey: expert #\d+ issued an inspection/);
+    expect(readFrom(after, 'service log')).toMatch(/SaveAll: an inspection submitted/);
     expect(readFrom(after, 'localStorage')).toContain('adminTicket\nsnull');
     expect(readFrom(after, 'Cache Storage')).toContain('/index.html');
     expect(readFrom(after, 'IndexedDB')).toContain('savedImages');

@@ -169,7 +169,9 @@ test.describe('texts the app sends', () => {
       Plk: poisoned('۱۲ب۳۴۵-۶۷'),
       adminTicket,
     });
-    // What the inspection sends: the photo pairs' facts and an accessory's price and description.
+    // What the inspection sends: the photo pairs' facts and an accessory's price and description;
+    // no video, so the configuration is made not to require one.
+    app.controls.setSwitches({ videoIsReq: false });
     app.controls.setDefinition({
       StepOne: { childs: [{ number: 1 }] },
       StepTwo: { childs: [{ number: 1 }] },

@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   console.log(`listening on ${service.url}`);
   for (const url of service.lanUrls)
     console.log(`on a phone in this network: ${url} (accept the self-signed certificate)`);
-  console.log(`demo inspection code: ${service.demoCode}`);
+  console.log(`demo inspection code: ${service.demoCode || 'off'}`);
   console.log(`expert sign-in: user "${settings.adminUser}", ${password}`);
   console.log(`received inspections: ${service.url}/inspections (expert sign-in)`);
   console.log(`data folder: ${settings.dataDir}`);

@@ -10,8 +10,10 @@ export type SignInOutcome =
 
 /**
  * The expert's sign-in, for "AdminLogin" and the inspections page alike: throttled per client
- * address and per user name, and refused at once when the password hash has no room. A known and
- * an unknown user name go the same way, so that neither answer nor time tells them apart.
+ * address, and per user name for the addresses that have failed (so that guesses spread over many
+ * addresses wait, while the account's owner signing in from an address without failures is not
+ * locked out by them), and refused at once when the password hash has no room. A known and an
+ * unknown user name go the same way, so that neither answer nor time tells them apart.
  */
 export class ExpertSignIn {
   constructor(
@@ -23,10 +25,13 @@ export class ExpertSignIn {
   ) {}
 
   async signIn(username: string, password: string, client: string): Promise<SignInOutcome> {
-    for (const [throttle, key] of [
-      [this.byAddress, client],
-      [this.byUser, username],
-    ] as const) {
+    const throttles = this.byAddress.hasFailures(client)
+      ? ([
+          [this.byAddress, client],
+          [this.byUser, username],
+        ] as const)
+      : ([] as const);
+    for (const [throttle, key] of throttles) {
       const verdict = throttle.check(key);
       if (!verdict.allowed) return { status: 'throttled', retryAfterMs: verdict.retryAfterMs };
     }

@@ -38,6 +38,11 @@ export class Throttle {
     return { allowed: false, retryAfterMs: entry.nextTryAt - now, lockedOut: entry.lockedOut };
   }
 
+  /** Whether the key has failures not yet forgotten. */
+  hasFailures(key: string): boolean {
+    return this.current(key) !== undefined;
+  }
+
   /** Counts a failed try; true when it starts a lockout. */
   fail(key: string): boolean {
     if (!this.rule) return false;

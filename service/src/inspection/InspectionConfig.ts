@@ -80,6 +80,20 @@ export function definedSlots(definition: Definition, step: InspectionStep): unkn
     : [];
 }
 
+/** The numbers of the slots of each step whose capture takes a photo with the front camera too. */
+export function frontCameraSlots(definition: Definition): Record<InspectionStep, unknown[]> {
+  const of = (step: InspectionStep) => {
+    const value = definition[step];
+    return isJsonObject(value) && Array.isArray(value.childs)
+      ? value.childs
+          .filter(isJsonObject)
+          .filter((slot) => isJsonObject(slot.carImage) && slot.carImage.takingPhotoOfFrontCamera === true)
+          .map((slot) => slot.number)
+      : [];
+  };
+  return { StepOne: of('StepOne'), StepTwo: of('StepTwo'), Stepthree: of('Stepthree') };
+}
+
 /** The "GetTolvarConfigsv2" payload: the project settings as switched now, and the definition as JSON text. */
 export function configPayload(config: InspectionConfig, controls: ServiceControls): JsonObject {
   return {

@@ -5,7 +5,7 @@ import type { Definition } from '../settings/ServiceControls';
 import type { Inspection } from '../storage/InspectionStore';
 import type { PhotoStore } from '../storage/PhotoStore';
 import type { RecordingStore } from '../storage/RecordingStore';
-import { definedAccessories, definedSlots } from './InspectionConfig';
+import { definedAccessories, definedSlots, frontCameraSlots } from './InspectionConfig';
 import { INSPECTION_STEPS } from './InspectionSteps';
 import type { SubmissionForm, SubmittedPair } from './SubmissionForm';
 
@@ -14,6 +14,8 @@ export interface SubmissionSources {
   recordings: RecordingStore;
   definition: Definition;
   accessoryMaxImages: number;
+  /** What the published configuration requires: the video, and a photo of whoever takes the pictures. */
+  requires: { video: boolean; takerPhoto: boolean };
 }
 
 /** The files of the recordings a submission names, as they are when it is accepted. */
@@ -27,7 +29,10 @@ export interface NamedRecordings {
  * belongs to the ticket's inspection; every slot the definition has is there once, with its photo
  * pair uploaded for this inspection, and no other; every accessory is one the definition offers,
  * once, with no more images than allowed, each uploaded; the voice note and the video it names are
- * recordings this inspection completed. Throws the refusal that names what is wrong.
+ * recordings this inspection completed; what the configuration requires is there: the video, and
+ * where slots ask for the front camera, a taker photo in one of them at least (a front camera may
+ * fail now and then, so not in every one). A voice note may be missing although required: the app
+ * submits without one where the microphone was refused. Throws the refusal that names what is wrong.
  */
 export function checkSubmission(
   form: SubmissionForm,
@@ -55,6 +60,20 @@ export function checkSubmission(
     }
   }
 
+  if (sources.requires.takerPhoto) {
+    const asked = frontCameraSlots(sources.definition);
+    const taken = INSPECTION_STEPS.some((name) =>
+      (form.steps[name].childs ?? []).some(
+        (slot) =>
+          asked[name].includes(slot.Number) &&
+          typeof slot.TakerFileName === 'string' &&
+          slot.TakerFileName !== '',
+      ),
+    );
+    if (!taken && INSPECTION_STEPS.some((name) => asked[name].length > 0))
+      throw new Refusal(TypeId.notFound, ServiceMessages.takerPhotoMissing);
+  }
+
   const offered = definedAccessories(sources.definition);
   const chosen = new Set<string>();
   for (const item of form.steps.Stepthree.dropDownItems ?? []) {
@@ -70,7 +89,7 @@ export function checkSubmission(
 
   return {
     voiceFile: voiceNamed(form, inspection, sources.recordings),
-    videoFile: videoNamed(form, inspection, sources.recordings),
+    videoFile: videoNamed(form, inspection, sources.recordings, sources.requires.video),
   };
 }
 
@@ -87,8 +106,16 @@ function voiceNamed(form: SubmissionForm, inspection: Inspection, recordings: Re
  * The video is named by the app's own name for it, which its chunks carried. One still uploading
  * is refused too: once a submission is accepted no upload is taken, so it could never complete.
  */
-function videoNamed(form: SubmissionForm, inspection: Inspection, recordings: RecordingStore): string | null {
-  if (form.recordedVideo === '') return null;
+function videoNamed(
+  form: SubmissionForm,
+  inspection: Inspection,
+  recordings: RecordingStore,
+  required: boolean,
+): string | null {
+  if (form.recordedVideo === '') {
+    if (required) throw new Refusal(TypeId.notFound, ServiceMessages.videoMissing);
+    return null;
+  }
   const file = recordings.completedVideo(inspection.id, form.recordedVideo);
   if (file) return file;
   throw new Refusal(

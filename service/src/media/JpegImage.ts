@@ -38,6 +38,19 @@ export function jpegSize(bytes: Uint8Array): ImageSize | undefined {
   return undefined;
 }
 
+/**
+ * How many scans the picture holds (a progressive JPEG is drawn by several, and the decoder walks
+ * every block of the picture in each). Entropy-coded data stuffs every 0xFF with a zero, so a
+ * start-of-scan marker cannot appear inside it; one in a thumbnail is counted too, which only errs
+ * on the safe side.
+ */
+export function jpegScanCount(bytes: Uint8Array): number {
+  let count = 0;
+  for (let at = bytes.indexOf(0xff); at !== -1 && at + 1 < bytes.length; at = bytes.indexOf(0xff, at + 1))
+    if (bytes[at + 1] === 0xda) count += 1;
+  return count;
+}
+
 export interface DecodedPicture extends ImageSize {
   /** Mean luminance (Rec. 601 weights), 0 (black) to 255 (white). */
   luminance: number;

@@ -23,6 +23,7 @@ export const ServiceMessages = {
   aiRejected: 'تصویر با بخش خواسته‌شده خودرو مطابقت ندارد',
   aiDark: 'تصویر تاریک است؛ در نور بیشتر عکس بگیرید',
   notFound: 'این آدرس در سرور وجود ندارد',
+  unknownHost: 'این سرور به این نام پاسخ نمی‌دهد',
   serverError: 'خطای داخلی سرور؛ دوباره تلاش کنید',
   temporaryError: 'خطای موقت سرور؛ دوباره تلاش کنید',
   notJson: 'درخواست باید با نوع application/json فرستاده شود',
@@ -30,6 +31,7 @@ export const ServiceMessages = {
   tooManyTries: (wait: string) => `تلاش‌های ناموفق بیش از حد بوده است؛ ${wait} دیگر دوباره تلاش کنید`,
   tooManyRequests: 'درخواست‌ها بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید',
   busy: 'سرور اکنون مشغول است؛ چند لحظه دیگر دوباره تلاش کنید',
+  demoCapped: 'بازدیدهای نمایشی امروز به حد مجاز رسیده است؛ بعدا دوباره تلاش کنید',
   seconds: (n: number) => `${n} ثانیه`,
   minutes: (n: number) => `${n} دقیقه`,
   photoTooLarge: 'ابعاد تصویر بیش از حد مجاز است؛ دوباره عکس بگیرید',
@@ -45,6 +47,7 @@ export const ServiceMessages = {
   videoMissing: 'فیلم دور خودرو به سرور نرسیده است',
   videoIncomplete: 'فیلم دور خودرو هنوز کامل به سرور نرسیده است',
   voiceMissing: 'صدای ضبط‌شده به سرور نرسیده است',
+  takerPhotoMissing: 'هیچ عکسی از شخص عکاس (با دوربین جلو) به سرور نرسیده است',
   /** How the refusals and the inspections page name the steps of the inspection. */
   stepNames: { StepOne: 'مرحله اول', StepTwo: 'مرحله دوم', Stepthree: 'مرحله سوم' },
 } as const;

@@ -81,3 +81,20 @@ it.each([
   });
   expect(envelope).toMatchObject({ TypeId: typeId, Message: message, HasData: false });
 });
+
+it('refuses checks once the inspection is final, and keeps only so many verdicts of one inspection', async () => {
+  const { ticket, insId } = await env.service.client.login(env.service.issueCode());
+  const ask = () => env.service.client.envelope('CheckByAI', { Ticket: ticket, side: 'front', file: bright });
+  const { limits } = env.service.settings;
+  const kept = limits.aiChecksPerInspection;
+  limits.aiChecksPerInspection = 3;
+  try {
+    for (let i = 0; i < 5; i++) expect((await ask()).TypeId).toBe(10);
+  } finally {
+    limits.aiChecksPerInspection = kept;
+  }
+  expect(env.service.context.reports.aiChecks(insId)).toHaveLength(3);
+  env.service.context.inspections.saveSubmission(insId, '{}');
+  expect(await ask()).toMatchObject({ TypeId: -1, Message: ServiceMessages.alreadySubmitted });
+  expect(env.service.context.reports.aiChecks(insId)).toHaveLength(3);
+});

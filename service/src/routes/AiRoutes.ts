@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
+import { clientAddress } from '../http/ClientAddress';
 import { classify } from '../inspection/AiClassifier';
 import { decodedJpeg, plausibleJpeg } from '../inspection/PhotoRules';
 import { decodeBase64 } from '../protocol/Base64';
@@ -20,21 +21,26 @@ export function aiRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }> 
     const file = field.text(body, 'file', Number.POSITIVE_INFINITY);
     const inspection = ctx.inspections.ofTicket(field.text(body, 'Ticket', 200));
     if (!inspection) throw new Refusal(TypeId.unauthorized, ServiceMessages.wrongTicket);
+    if (ctx.inspections.isSubmitted(inspection.id))
+      throw new Refusal(TypeId.badRequest, ServiceMessages.alreadySubmitted);
     const picture = decodeBase64(file);
     if (!picture) throw new Refusal(TypeId.badRequest, ServiceMessages.badBase64, 400);
     const refuse = (message: string) => new Refusal(TypeId.badRequest, message, 400);
-    const { photoMaxPixels } = ctx.settings.limits;
-    plausibleJpeg(picture, photoMaxPixels, refuse);
+    const { limits } = ctx.settings;
+    plausibleJpeg(picture, limits, refuse);
+    const requester = { client: clientAddress(c), signal: c.req.raw.signal };
 
     const outcome = await classify(
       ctx.controls.takeAiStep(),
       async () =>
-        (await decodedJpeg(picture, photoMaxPixels, ctx.images, () => refuse(ServiceMessages.notJpeg)))
+        (await decodedJpeg(picture, limits, ctx.images, requester, () => refuse(ServiceMessages.notJpeg)))
           .luminance,
       { darkThreshold: ctx.controls.aiDarkThreshold, rejectMessage: ctx.controls.aiRejectMessage },
     );
     const id = randomUUID();
-    ctx.reports.saveAiCheck({ id, inspectionId: inspection.id, side, ...outcome });
+    // Past the cap the verdict is still given, since the camera waits for it, but no longer kept.
+    if (ctx.reports.aiCheckCount(inspection.id) < limits.aiChecksPerInspection)
+      ctx.reports.saveAiCheck({ id, inspectionId: inspection.id, side, ...outcome });
     return envelopeResponse(
       successEnvelope({ IsSucced: outcome.isSucced, Message: outcome.message, Id: id }),
     );

@@ -1,10 +1,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceMessages } from '../protocol/ServiceMessages';
-import { DEV_ADMIN_PASSWORD, DEV_ADMIN_USER } from '../settings/ServiceSettings';
-import { type ApiReply, dataOf, readEnvelope, readText } from '../testing/ServiceClient';
+import {
+  DEV_ADMIN_PASSWORD,
+  DEV_ADMIN_USER,
+  type DemoLimits,
+  defaultServiceSettings,
+} from '../settings/ServiceSettings';
+import { startInspectionService } from '../setup/InspectionService';
+import { type ApiReply, dataOf, readEnvelope, readText, ServiceClient } from '../testing/ServiceClient';
+import { greyJpeg } from '../testing/TestPictures';
 import { startTestService, type TestService } from '../testing/TestService';
 
 let service: TestService;
@@ -135,6 +142,75 @@ describe('login', () => {
   });
 });
 
+describe('login with the demo code', () => {
+  const demoSettings = (change: Partial<DemoLimits>) => ({
+    demo: { ...defaultServiceSettings().demo, ...change },
+  });
+  let own: TestService | undefined;
+  afterEach(async () => {
+    await own?.close();
+    own = undefined;
+  });
+
+  /** Logs in with the demo code from `from` and submits what it names; the envelope of the login. */
+  async function loginAndSubmit(running: TestService, from: string) {
+    const envelope = await running.clientFrom(from).envelope('login', { InsuranceId: running.demoCode });
+    if (envelope.TypeId === 10)
+      running.context.inspections.saveSubmission((dataOf(envelope) as { insId: number }).insId, '{}');
+    return envelope;
+  }
+
+  it('makes only so many fresh demo inspections a day for one address, and in all', async () => {
+    own = await startTestService(demoSettings({ perAddressPerDay: 2, perDay: 4 }));
+    const typeIds = [];
+    // The first login takes the demo inspection made at start; each later one makes a fresh one.
+    for (let i = 0; i < 4; i++) typeIds.push((await loginAndSubmit(own, '127.0.5.1')).TypeId);
+    expect(typeIds).toEqual([10, 10, 10, -4]);
+    expect((await loginAndSubmit(own, '127.0.5.2')).TypeId).toBe(10);
+    const capped = await own.clientFrom('127.0.5.3').post('login', { InsuranceId: own.demoCode });
+    expect(capped.status).toBe(429);
+    expect(readEnvelope(capped.body)).toMatchObject({ TypeId: -4, Message: ServiceMessages.demoCapped });
+    own.clock.advance(24 * 3600_000);
+    expect((await loginAndSubmit(own, '127.0.5.1')).TypeId).toBe(10);
+  });
+
+  it('gives a demo inspection a small quota and a short life, and none to an inspection an expert issued', async () => {
+    own = await startTestService(demoSettings({ photos: 2, lifetimeMs: 3600_000 }));
+    const upload = async (ticket: string, level: number) =>
+      (
+        await own!.client.envelope('UploadImage', {
+          mainPhoto: greyJpeg(8, 8, level).toString('base64'),
+          takerPhoto: greyJpeg(8, 8, level + 1).toString('base64'),
+          Ticket: ticket,
+        })
+      ).Message;
+    const demo = await own.client.login(own.demoCode);
+    expect(await upload(demo.ticket, 10)).toBe(ServiceMessages.ok);
+    expect(await upload(demo.ticket, 20)).toBe(ServiceMessages.photoQuota);
+    const issued = await own.client.login(own.issueCode());
+    for (const level of [30, 40]) expect(await upload(issued.ticket, level)).toBe(ServiceMessages.ok);
+    own.clock.advance(3600_000);
+    expect((await own.client.login(own.demoCode)).insId).not.toBe(demo.insId);
+  });
+
+  it('logs in no more with a demo code that was switched off or changed', async () => {
+    own = await startTestService();
+    const dataDir = own.settings.dataDir;
+    for (const demoCode of [null, '654321']) {
+      const again = await startInspectionService(
+        { ...own.settings, dataDir, demoCode },
+        { info() {}, warn() {} },
+      );
+      try {
+        const reply = await new ServiceClient(again.url).envelope('login', { InsuranceId: '123456' });
+        expect(reply).toMatchObject({ TypeId: -2, Message: ServiceMessages.unknownCode });
+      } finally {
+        await again.close();
+      }
+    }
+  });
+});
+
 describe('login, tried by a guesser', () => {
   const wrong = { InsuranceId: '99999x' };
   const waitOf = (reply: ApiReply) => Number(reply.headers.get('retry-after'));
@@ -171,6 +247,36 @@ describe('login, tried by a guesser', () => {
     ]);
     service.clock.advance(15 * 60_000);
     expect((await guesser.login('123456')).insId).toBeGreaterThan(0);
+  });
+});
+
+describe('login, guessed from many addresses', () => {
+  it('holds guesses spread over many addresses to the shared failure budget, and lets a clean address in', async () => {
+    const own = await startTestService({
+      throttles: { ...defaultServiceSettings().throttles, loginFailuresPerSecond: 2 },
+    });
+    try {
+      // 40 addresses, 5 guesses each, all within each address's free tries.
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, async (_, a) => {
+          const guesser = own.clientFrom(`127.0.6.${a + 1}`);
+          const typeIds = [];
+          for (let i = 0; i < 5; i++)
+            typeIds.push(
+              (await guesser.envelope('login', { InsuranceId: `9${a}${i}`.padEnd(6, '7') })).TypeId,
+            );
+          return typeIds;
+        }),
+      );
+      const heard = answers.flat().filter((typeId) => typeId === -2).length;
+      // Each address's first guess, the 20 saved up, and what the budget earned meanwhile.
+      expect(heard).toBeGreaterThanOrEqual(40);
+      expect(heard).toBeLessThan(40 + 20 + 20);
+      expect(answers.flat().filter((typeId) => typeId === -4).length).toBe(200 - heard);
+      expect((await own.clientFrom('127.0.6.200').login(own.demoCode)).ticket).not.toBe('');
+    } finally {
+      await own.close();
+    }
   });
 });
 
@@ -262,26 +368,23 @@ describe('AdminLogin, tried by a guesser', () => {
     expect(await guesser.text('AdminLogin', expert)).not.toBe('');
   });
 
-  it('makes guesses at one user name from many clients wait, even with the right password', async () => {
-    await service.context.experts.ensureExpert('chief', 'chief password');
-    for (const batch of [0, 4, 8])
-      await Promise.all(
-        Array.from({ length: 4 }, (_, i) =>
-          service
-            .clientFrom(`127.0.2.${batch + i + 1}`)
-            .text('AdminLogin', { username: 'chief', password: `guess ${batch + i}` }),
-        ),
-      );
-    const chief = { username: 'chief', password: 'chief password' };
-    expect(refusal(await service.clientFrom('127.0.2.20').post('AdminLogin', chief))).toEqual([
-      429,
-      '',
-      true,
-    ]);
-    expect(await expertTicket()).not.toBe('');
-    service.clock.advance(2000);
-    expect(await service.clientFrom('127.0.2.21').text('AdminLogin', chief)).not.toBe('');
-  });
+  it.each([
+    ['11 guesses from 3 clients, each within its free tries', 3, 11],
+    ['12 guesses from 12 clients', 12, 12],
+  ])(
+    'after %s at one user name, holds back the guessing clients but signs its owner in from a clean address',
+    async (_, clients, guesses) => {
+      const username = `chief ${clients}`;
+      await service.context.experts.ensureExpert(username, 'chief password');
+      const from = (i: number) => `127.0.2.${clients * 10 + (i % clients) + 1}`;
+      for (let i = 0; i < guesses; i++)
+        await service.clientFrom(from(i)).text('AdminLogin', { username, password: `guess ${i}` });
+      const chief = { username, password: 'chief password' };
+      // A guessing client, though within its own free tries, now waits, even with the right password.
+      expect(refusal(await service.clientFrom(from(0)).post('AdminLogin', chief))).toEqual([429, '', true]);
+      expect(await service.clientFrom('127.0.2.250').text('AdminLogin', chief)).not.toBe('');
+    },
+  );
 
   it('refuses at once, in its plain-text form, when the password-hash queue is full', async () => {
     const replies = await Promise.all(

@@ -15,21 +15,34 @@ import type { ServiceContext } from './ServiceContext';
 export function authRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }> {
   const api = new Hono<{ Bindings: HttpBindings }>();
 
-  // Six digits fall to a guesser in minutes unless each client address is slowed and locked out.
+  // Six digits fall to a guesser in minutes unless each client address is slowed and locked out,
+  // and all of them together held to a few failures a second.
   api.post('/login', async (c) => {
     const body = await readJsonObject(c.req.raw);
     const code = normaliseCode(field.text(body, 'InsuranceId', 100));
     const client = clientAddress(c);
     const verdict = ctx.loginThrottle.check(client);
     if (!verdict.allowed) throw Refusal.tooManyTries(verdict.retryAfterMs);
+    // Guesses spread over many addresses share one budget; an address that never failed goes ahead.
+    if (ctx.loginThrottle.hasFailures(client) && !ctx.loginFailures.hasRoom())
+      throw Refusal.tooManyTries(1000);
     let inspection = ctx.inspections.byCode(code);
     if (!inspection) {
+      ctx.loginFailures.spend();
       if (ctx.loginThrottle.fail(client))
         ctx.log.warn(`login: ${client} ${lockedOut(ctx.settings.throttles.login)}`);
       throw new Refusal(TypeId.notFound, ServiceMessages.unknownCode);
     }
-    if (code === ctx.settings.demoCode) inspection = demoInspection(code, ctx.inspections);
-    const ticket = ctx.inspections.issueLoginTicket(inspection.id);
+    if (code === ctx.settings.demoCode) {
+      const demo = demoInspection(code, ctx.inspections, {
+        client,
+        limits: ctx.settings.demo,
+        clock: ctx.clock,
+      });
+      if (demo === 'capped') throw new Refusal(TypeId.tooManyRequests, ServiceMessages.demoCapped, 429, 3600);
+      inspection = demo;
+    }
+    const ticket = ctx.inspections.issueLoginTicket(inspection.id, client);
     return envelopeResponse(successEnvelope(loginPayload(inspection, ticket, ctx.rules)));
   });
 
@@ -69,7 +82,7 @@ export function authRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }
     const inspection = ctx.inspections.create({ ...owner, email: '', nationalCode: '', birthDay: '' }, car, {
       issuedBy: expertId,
     });
-    ctx.log.info(`getTolvarKey: inspection ${inspection.id} issued`);
+    ctx.log.info(`getTolvarKey: expert #${expertId} issued an inspection`);
     return textResponse(inspection.code);
   });
 

@@ -35,10 +35,10 @@ beforeAll(async () => {
   const { insId, ticket } = await service.client.login('123456');
   const upload = await service.client.envelope('UploadImage', {
     mainPhoto: photo.toString('base64'),
-    takerPhoto: '',
+    takerPhoto: photo.toString('base64'),
     Ticket: ticket,
   });
-  const { filenameMainPhoto } = dataOf(upload) as { filenameMainPhoto: string };
+  const { filenameMainPhoto, filenameTakerPhoto } = dataOf(upload) as Record<string, string>;
   const chunk = { IndexItem: 0, IsFinal: true, InsId: insId };
   const voiceReply = await service.client.envelope('SaveRecordedVoice', {
     ...chunk,
@@ -49,7 +49,12 @@ beforeAll(async () => {
     Data: recordingBytes(2000).toString('base64'),
     recordedFileName: '1718000000000000.mp4',
   });
-  const pair = { MainFileName: filenameMainPhoto, TakerFileName: '', Latitude: '35.7', Longitude: '51.4' };
+  const pair = {
+    MainFileName: filenameMainPhoto,
+    TakerFileName: filenameTakerPhoto,
+    Latitude: '35.7',
+    Longitude: '51.4',
+  };
   const slots = (count: number) => Array.from({ length: count }, (_, i) => ({ Number: i + 1, ...pair }));
   const saved = await service.client.envelope('SaveAll', {
     StepOne: { childs: slots(9) },
@@ -92,8 +97,8 @@ describe('/inspections', () => {
     expect(page).toContain('900000');
     expect(page).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(page).not.toContain('<script>alert(1)');
-    expect(page).toMatch(/<video [^>]*src="\/inspections\/media\/[a-z0-9-]+-video-[a-z0-9]+\.bin"/);
-    expect(page).toMatch(/<audio [^>]*src="\/inspections\/media\/[a-z0-9-]+-voice-[a-z0-9]+\.webm"/);
+    expect(page).toMatch(/<video [^>]*src="\/inspections\/media\/video-[a-z0-9]+\.bin"/);
+    expect(page).toMatch(/<audio [^>]*src="\/inspections\/media\/voice-[a-z0-9]+\.webm"/);
   });
 
   it('is never kept in a cache, and sends no referrer on', async () => {

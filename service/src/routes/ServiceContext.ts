@@ -1,4 +1,5 @@
 import type { ExpertSignIn } from '../guards/ExpertSignIn';
+import type { FailureBudget } from '../guards/FailureBudget';
 import type { RateLimit } from '../guards/RateLimit';
 import type { Throttle } from '../guards/Throttle';
 import type { InspectionConfig, LoginRules } from '../inspection/InspectionConfig';
@@ -29,6 +30,8 @@ export interface ServiceContext {
   signIn: ExpertSignIn;
   /** Failed code logins by client address. */
   loginThrottle: Throttle;
+  /** Failed code logins of all clients together. */
+  loginFailures: FailureBudget;
   /** Error reports by client address. */
   reportLimit: RateLimit;
   log: ServiceLog;

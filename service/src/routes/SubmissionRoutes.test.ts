@@ -25,6 +25,8 @@ const DEFINITION: Definition = {
 let login: Login;
 beforeEach(async () => {
   env.service.controls.setDefinition(DEFINITION);
+  // The configuration file requires the video; the tests that are about it switch it on again.
+  env.service.controls.setSwitches({ videoIsReq: false });
   login = await env.service.client.login(env.service.issueCode());
 });
 
@@ -116,6 +118,48 @@ async function record(
   }
   return data;
 }
+
+describe('SaveAll: what the configuration requires', () => {
+  const FRONT_CAMERA: Definition = {
+    ...DEFINITION,
+    StepOne: {
+      childs: [{ number: 1, carImage: { takingPhotoOfFrontCamera: true } }, { number: 2 }],
+    },
+  };
+
+  it.each([
+    ['no video', { videoIsReq: true }, DEFINITION, (body: Submission) => body, ServiceMessages.videoMissing],
+    [
+      'no taker photo in any slot that asks for one',
+      {},
+      FRONT_CAMERA,
+      (body: Submission) => {
+        body.StepOne.childs[0].TakerFileName = '';
+        return body;
+      },
+      ServiceMessages.takerPhotoMissing,
+    ],
+  ])('refuses a submission with %s', async (_, switches, definition, change, message) => {
+    env.service.controls.setSwitches(switches);
+    env.service.controls.setDefinition(definition);
+    const reply = await saveAll(change(await submission()));
+    expect(reply).toMatchObject({ TypeId: -2, Message: message, HasData: false });
+    expect(env.service.context.inspections.isSubmitted(login.insId)).toBe(false);
+  });
+
+  it('takes a taker photo in one front-camera slot, and no voice note where the microphone was refused', async () => {
+    env.service.controls.setSwitches({ videoIsReq: true, voiceIsReq: true });
+    env.service.controls.setDefinition({
+      ...FRONT_CAMERA,
+      StepTwo: { childs: [{ number: 1, carImage: { takingPhotoOfFrontCamera: true } }] },
+    });
+    const body = await submission();
+    body.StepOne.childs[0].TakerFileName = '';
+    body.recordedVideo = 'walk.mp4';
+    await record('video', recordingBytes(2000, 5), { name: 'walk.mp4' });
+    expect(await saveAll(body)).toMatchObject({ TypeId: 10, Data: '' });
+  });
+});
 
 describe('SaveAll', () => {
   it('stores the submission without its ticket and answers success with the empty text', async () => {

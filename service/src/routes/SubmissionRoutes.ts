@@ -32,10 +32,15 @@ export function submissionRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBind
         recordings: ctx.recordings,
         definition: publishedDefinition(ctx.config, ctx.controls),
         accessoryMaxImages: ctx.settings.limits.accessoryMaxImages,
+        requires: {
+          video: ctx.controls.switches.videoIsReq,
+          takerPhoto: ctx.settings.takerPhotoCheck && ctx.config.tolvarConfig.takerPhotoIsReq === true,
+        },
       });
       const outcome = ctx.inspections.acceptSubmission(inspection.id, text, recordings);
       if (outcome === 'refused') throw new Refusal(TypeId.badRequest, ServiceMessages.alreadySubmitted);
-      if (outcome === 'accepted') ctx.log.info(`SaveAll: inspection ${inspection.id} submitted`);
+      if (outcome === 'accepted')
+        ctx.log.info(`SaveAll: an inspection submitted (${text.length} characters)`);
     }
     // The app takes exactly the empty text as success.
     return envelopeResponse(successEnvelope(''));

@@ -359,3 +359,60 @@ describe.each([
     expect(await chunk(0, 'QUJD', true, fresh.id)).toMatchObject({ TypeId: -2 });
   });
 });
+
+describe('recording quotas: the owner and other addresses', () => {
+  /** A fresh inspection logged in to from 127.0.0.1, and a sender of one-chunk recordings to it from any address. */
+  async function ownedInspection() {
+    const { insId } = await env.service.client.login(env.service.issueCode());
+    const send = (from: string, name: string, isFinal: boolean) =>
+      (from === '127.0.0.1' ? env.service.client : env.service.clientFrom(from)).envelope(
+        'SaveRecordedVideo',
+        {
+          IndexItem: 0,
+          Data: 'QUJD',
+          IsFinal: isFinal,
+          InsId: insId,
+          recordedFileName: name,
+        },
+      );
+    return { insId, send };
+  }
+
+  it("keeps another address's unfinished uploads from using up the owner's quota", async () => {
+    const { send } = await ownedInspection();
+    const squatted = [];
+    for (let i = 0; i < 20; i++) squatted.push((await send('127.0.0.2', `${i}.mp4`, false)).TypeId);
+    // An owner whose phone changed networks still gets its video and voice in from the new address.
+    expect(squatted.slice(0, 2)).toEqual([10, 10]);
+    expect(new Set(squatted.slice(2))).toEqual(new Set([-1]));
+    expect(await send('127.0.0.1', 'owner.mp4', true)).toMatchObject({ TypeId: 10, HasData: true });
+  });
+
+  it("gives an idle unfinished upload of another address back within minutes, and keeps the owner's", async () => {
+    const { insId, send } = await ownedInspection();
+    for (const name of ['a.mp4', 'b.mp4']) expect((await send('127.0.0.2', name, false)).TypeId).toBe(10);
+    expect((await send('127.0.0.1', 'own.mp4', false)).TypeId).toBe(10);
+    expect((await send('127.0.0.2', 'c.mp4', false)).TypeId).toBe(-1);
+    env.service.clock.advance(16 * 60_000);
+    expect((await send('127.0.0.2', 'c.mp4', false)).TypeId).toBe(10);
+    env.service.context.recordings.pruneUnfinished(0);
+    expect(env.service.context.recordings.videoInProgress(insId, 'own.mp4')).toBe(true);
+    expect(env.service.context.recordings.videoInProgress(insId, 'a.mp4')).toBe(false);
+  });
+
+  it('names neither its files nor its log lines by the inspection id', async () => {
+    const { insId, send } = await ownedInspection();
+    const login = await env.service.client.login(env.service.context.inspections.byId(insId)!.code);
+    const photoNames = dataOf(
+      await env.service.client.envelope('UploadImage', {
+        mainPhoto: base64(photo),
+        takerPhoto: base64(photo),
+        Ticket: login.ticket,
+      }),
+    ) as Record<string, string>;
+    const video = await send('127.0.0.1', 'named.mp4', true);
+    const id = new RegExp(`(^|\\D)${insId}(\\D|$)`);
+    for (const name of [...Object.values(photoNames), video.Data!]) expect(name).not.toMatch(id);
+    expect(env.service.logLines.filter((line) => id.test(line))).toEqual([]);
+  });
+});

@@ -41,22 +41,24 @@ export function uploadRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings
 
     // Every picture is taken only once it decodes, in a worker, after its declared size passed.
     const refuse = (message: string) => new Refusal(TypeId.photoRefused, message);
-    const { photoMaxPixels } = ctx.settings.limits;
+    const { limits } = ctx.settings;
     const mainBytes = base64Photo(mainText);
     const takerBytes = takerText === '' ? undefined : base64Photo(takerText);
-    for (const bytes of [mainBytes, takerBytes]) if (bytes) plausibleJpeg(bytes, photoMaxPixels, refuse);
+    for (const bytes of [mainBytes, takerBytes]) if (bytes) plausibleJpeg(bytes, limits, refuse);
+    const requester = { client: clientAddress(c), signal: c.req.raw.signal };
     const [main, taker] = await Promise.all(
-      [mainBytes, takerBytes].map((bytes) => bytes && decodedJpeg(bytes, photoMaxPixels, ctx.images, refuse)),
+      [mainBytes, takerBytes].map(
+        (bytes) => bytes && decodedJpeg(bytes, limits, ctx.images, requester, refuse),
+      ),
     );
     const reason = photoRefusalReason(main!, ctx.controls);
     if (reason) throw refuse(reason);
 
-    const { photosPerInspection, photoBytesPerInspection } = ctx.settings.limits;
     const names = ctx.photos.savePair(
       inspection.id,
       { bytes: mainBytes, size: main! },
       takerBytes && taker ? { bytes: takerBytes, size: taker } : undefined,
-      { photos: photosPerInspection, bytes: photoBytesPerInspection },
+      quotaOf(ctx, inspection.id).photos,
     );
     if (names === 'quota') throw refuse(ServiceMessages.photoQuota);
     return envelopeResponse(successEnvelope(names));
@@ -70,6 +72,20 @@ export function uploadRoutes(ctx: ServiceContext): Hono<{ Bindings: HttpBindings
   }
 
   return api;
+}
+
+/** What the inspection may hold: a demo inspection, which anyone may make with the public code, little. */
+function quotaOf(ctx: ServiceContext, inspectionId: number) {
+  const { limits, demo } = ctx.settings;
+  return ctx.inspections.isDemo(inspectionId)
+    ? {
+        photos: { photos: demo.photos, bytes: demo.photoBytes },
+        recordings: { recordings: demo.recordings, bytes: demo.recordingBytes },
+      }
+    : {
+        photos: { photos: limits.photosPerInspection, bytes: limits.photoBytesPerInspection },
+        recordings: { recordings: limits.recordingsPerInspection, bytes: limits.recordingBytesPerInspection },
+      };
 }
 
 function base64Photo(text: string): Buffer {
@@ -99,14 +115,23 @@ async function chunkReply(
     throw new Refusal(TypeId.notFound, ServiceMessages.unknownInspection);
 
   const outcome = await ctx.recordings.store(
-    { inspectionId, kind, uploadName, client, index, data, isFinal },
-    { acceptNew: !ctx.inspections.isSubmitted(inspectionId) },
+    {
+      inspectionId,
+      kind,
+      uploadName,
+      client,
+      fromOwner: ctx.inspections.loggedInFrom(inspectionId, client),
+      index,
+      data,
+      isFinal,
+    },
+    { acceptNew: !ctx.inspections.isSubmitted(inspectionId), quota: quotaOf(ctx, inspectionId).recordings },
   );
   switch (outcome.status) {
     case 'stored':
       return envelopeResponse(successEnvelope());
     case 'completed':
-      if (outcome.joined) ctx.log.info(`${kind} of inspection ${inspectionId} stored as ${outcome.fileName}`);
+      if (outcome.joined) ctx.log.info(`${kind} stored as ${outcome.fileName}`);
       return envelopeResponse(successEnvelope(outcome.fileName));
     case 'refused':
       if (outcome.reason === 'notBase64')

@@ -60,6 +60,18 @@ describe('readServiceSettings', () => {
       SERVICE_HEADERS_TIMEOUT_S: '5',
       SERVICE_CONNECTIONS_PER_ADDRESS: '8',
       SERVICE_ERROR_REPORT_DAYS: '7',
+      SERVICE_HOSTS: 'inspection.example, proxy.example',
+      SERVICE_TAKER_PHOTO_CHECK: 'off',
+      SERVICE_LOGIN_FAILURES_PER_SECOND: '5',
+      SERVICE_PHOTO_MAX_SCANS: '32',
+      SERVICE_PHOTO_DECODE_S: '3',
+      SERVICE_DECODES_PER_ADDRESS: '6',
+      SERVICE_RECORDINGS_PER_OTHER_ADDRESS: '1',
+      SERVICE_OTHER_ADDRESS_UPLOAD_MINUTES: '5',
+      SERVICE_DEMO_INSPECTIONS_PER_ADDRESS: '1',
+      SERVICE_DEMO_PHOTO_MB: '10',
+      SERVICE_DEMO_HOURS: '6',
+      SERVICE_AI_CHECKS_PER_INSPECTION: '100',
     });
     expect(settings).toMatchObject({
       demoCode: '654321',
@@ -77,9 +89,14 @@ describe('readServiceSettings', () => {
       faultDelayMs: 500,
       bodyLimitBytes: 4 * 1024 * 1024,
       corsOrigins: ['http://localhost:5173', 'http://127.0.0.1:5173'],
+      hosts: ['inspection.example', 'proxy.example'],
+      takerPhotoCheck: false,
+      decodes: { perClient: 6, timeoutMs: 3000 },
+      demo: { perAddressPerDay: 1, photoBytes: 10 * 1024 * 1024, lifetimeMs: 6 * 3600_000 },
       ticketLifetimeMs: 2 * 3600_000,
       throttles: {
         login: { freeTries: 3, lockoutTries: 10, lockoutMs: 30 * 60_000 },
+        loginFailuresPerSecond: 5,
         expertAddress: null,
         expertUser: { freeTries: 10, lockoutTries: 30, lockoutMs: 15 * 60_000 },
         errorReportsPerMinute: 0,
@@ -89,11 +106,18 @@ describe('readServiceSettings', () => {
         photosPerInspection: 50,
         photoMaxPixels: 12_000_000,
         recordingMaxBytes: 100 * 1024 * 1024,
+        photoMaxScans: 32,
+        recordingsPerOtherClient: 1,
+        aiChecksPerInspection: 100,
       },
       passwordHashes: { running: 2, waiting: 4 },
       connections: { headersTimeoutMs: 5000, perAddress: 8 },
-      retention: { errorReportDays: 7 },
+      retention: { errorReportDays: 7, otherClientUploadMs: 5 * 60_000 },
     });
+  });
+
+  it('switches the demo code off', () => {
+    expect(readServiceSettings([], { SERVICE_DEMO_CODE: 'off' }).demoCode).toBeNull();
   });
 
   it.each([
@@ -102,6 +126,7 @@ describe('readServiceSettings', () => {
     [['--verbose'], {}],
     [[], { SERVICE_PORT: '70000' }],
     [[], { SERVICE_DEMO_CODE: '12345' }],
+    [[], { SERVICE_TAKER_PHOTO_CHECK: 'perhaps' }],
     [[], { SERVICE_AI_MODE: 'maybe' }],
     [[], { SERVICE_VIDEO: 'sometimes' }],
     [[], { SERVICE_FAULTS: 'UploadImage=2:http500' }],

@@ -34,6 +34,8 @@ export interface ThrottleRule {
 export interface Throttles {
   /** Code logins, per client address. */
   login: ThrottleRule | null;
+  /** Failed code logins a second of all clients together (ten seconds' worth may come at once); 0: no bound. */
+  loginFailuresPerSecond: number;
   /** The expert's sign-in ("AdminLogin" and the "/inspections" page), per client address. */
   expertAddress: ThrottleRule | null;
   /** The expert's sign-in, per user name, from whatever address. */
@@ -48,6 +50,16 @@ export interface PasswordHashLimits {
   waiting: number;
   /** Sign-ins of one client address running or waiting at once. */
   perClient: number;
+}
+
+/** The picture decoders' queue: per client address (0: no bound) and in all, and a decode's time. */
+export interface DecodeLimits {
+  /** Decodes of one client address running or waiting at once (a browser sends a pair, two, on each of six connections). */
+  perClient: number;
+  /** Decodes waiting for a worker, of all clients. */
+  waiting: number;
+  /** A decode still running after this long is ended and its picture refused; 0: no limit. */
+  timeoutMs: number;
 }
 
 export interface ConnectionLimits {
@@ -72,13 +84,32 @@ export interface StorageLimits {
   chunkMaxChars: number;
   recordingMaxBytes: number;
   recordingMaxChunks: number;
+  /** Recordings (finished or under way) and their bytes, of the inspection's owner and of all other addresses each. */
   recordingsPerInspection: number;
   recordingBytesPerInspection: number;
+  /** Recordings one address without a login of the inspection may hold for it. */
+  recordingsPerOtherClient: number;
   photosPerInspection: number;
   photoBytesPerInspection: number;
   /** Width × height a photo may declare; larger ones are refused before they are decoded. */
   photoMaxPixels: number;
+  /** Scans a photo may hold: the decoder walks every block of the picture in each. */
+  photoMaxScans: number;
   accessoryMaxImages: number;
+  /** Classifier verdicts kept per inspection; later ones are answered but not kept. */
+  aiChecksPerInspection: number;
+}
+
+/** What the public demo code may make: demo inspections a day per address and in all, and what each may hold and for how long. */
+export interface DemoLimits {
+  perAddressPerDay: number;
+  perDay: number;
+  photos: number;
+  photoBytes: number;
+  recordings: number;
+  recordingBytes: number;
+  /** After this long the demo code names a fresh demo inspection. */
+  lifetimeMs: number;
 }
 
 /** How long what is not an inspection is kept. */
@@ -87,6 +118,8 @@ export interface Retention {
   errorReportsKept: number;
   /** Chunks of an upload that was never finished. */
   unfinishedUploadDays: number;
+  /** An unfinished upload of an address without a login of its inspection, left alone this long, is dropped. */
+  otherClientUploadMs: number;
 }
 
 export interface ServiceSettings {
@@ -101,7 +134,8 @@ export interface ServiceSettings {
   configFile: string;
   rulesFile: string;
   migrationsDir: string;
-  demoCode: string;
+  /** The public code of the demo inspection; null when there is none. */
+  demoCode: string | null;
   adminUser: string;
   adminPassword: string;
   aiMode: AiMode;
@@ -115,11 +149,20 @@ export interface ServiceSettings {
   bodyLimitBytes: number;
   /** Origins allowed to call the API from elsewhere; "*" allows any, none only the service's own. */
   corsOrigins: string[];
+  /**
+   * Whether "SaveAll" holds a submission to the configuration's "takerPhotoIsReq" (a taker photo
+   * in one front-camera slot at least); on unless switched off.
+   */
+  takerPhotoCheck: boolean;
+  /** Host names answered besides this machine's loopback names (and its LAN addresses in LAN mode). */
+  hosts: string[];
   /** How long a login ticket and an expert's ticket are taken. */
   ticketLifetimeMs: number;
   limits: StorageLimits;
+  demo: DemoLimits;
   throttles: Throttles;
   passwordHashes: PasswordHashLimits;
+  decodes: DecodeLimits;
   connections: ConnectionLimits;
   retention: Retention;
 }
@@ -129,6 +172,8 @@ const ROOT = resolve(import.meta.dirname, '../../..');
 /** Development defaults of the seeded expert, documented in the README. */
 export const DEV_ADMIN_USER = 'expert';
 export const DEV_ADMIN_PASSWORD = 'demo-expert-1234';
+/** The development default of the demo inspection's code, documented in the README. */
+export const DEV_DEMO_CODE = '123456';
 
 export function defaultServiceSettings(): ServiceSettings {
   return {
@@ -140,7 +185,7 @@ export function defaultServiceSettings(): ServiceSettings {
     configFile: resolve(ROOT, 'service/config/tolvar-config.json'),
     rulesFile: resolve(ROOT, 'service/config/rules.json'),
     migrationsDir: resolve(ROOT, 'service/migrations'),
-    demoCode: '123456',
+    demoCode: DEV_DEMO_CODE,
     adminUser: DEV_ADMIN_USER,
     adminPassword: DEV_ADMIN_PASSWORD,
     aiMode: 'accept',
@@ -152,6 +197,8 @@ export function defaultServiceSettings(): ServiceSettings {
     faultDelayMs: 41_000,
     bodyLimitBytes: 16 * MB,
     corsOrigins: [],
+    hosts: [],
+    takerPhotoCheck: true,
     ticketLifetimeMs: 24 * HOUR,
     limits: {
       errorReportBytes: 64 * KB,
@@ -160,18 +207,32 @@ export function defaultServiceSettings(): ServiceSettings {
       recordingMaxChunks: 1000,
       recordingsPerInspection: 20,
       recordingBytesPerInspection: 512 * MB,
+      recordingsPerOtherClient: 2,
       photosPerInspection: 200,
       photoBytesPerInspection: 200 * MB,
       photoMaxPixels: 24_000_000,
+      photoMaxScans: 64,
       accessoryMaxImages: 20,
+      aiChecksPerInspection: 2000,
+    },
+    demo: {
+      perAddressPerDay: 3,
+      perDay: 30,
+      photos: 80,
+      photoBytes: 40 * MB,
+      recordings: 4,
+      recordingBytes: 64 * MB,
+      lifetimeMs: 2 * HOUR,
     },
     throttles: {
       login: { freeTries: 5, lockoutTries: 20, lockoutMs: 15 * MINUTE },
+      loginFailuresPerSecond: 3,
       expertAddress: { freeTries: 5, lockoutTries: 20, lockoutMs: 15 * MINUTE },
       expertUser: { freeTries: 10, lockoutTries: 30, lockoutMs: 15 * MINUTE },
       errorReportsPerMinute: 30,
     },
     passwordHashes: { running: 2, waiting: 8, perClient: 1 },
+    decodes: { perClient: 12, waiting: 32, timeoutMs: 10_000 },
     connections: {
       headersTimeoutMs: 10_000,
       requestTimeoutMs: 60_000,
@@ -181,7 +242,12 @@ export function defaultServiceSettings(): ServiceSettings {
       requestsPerAddress: 6,
       apiRequestsPerSecond: 50,
     },
-    retention: { errorReportDays: 30, errorReportsKept: 10_000, unfinishedUploadDays: 7 },
+    retention: {
+      errorReportDays: 30,
+      errorReportsKept: 10_000,
+      unfinishedUploadDays: 7,
+      otherClientUploadMs: 15 * MINUTE,
+    },
   };
 }
 
@@ -215,8 +281,10 @@ export function readServiceSettings(argv: readonly string[], env: NodeJS.Process
   path('SERVICE_RULES', 'rulesFile');
 
   const demoCode = nonEmpty(env.SERVICE_DEMO_CODE);
-  if (demoCode !== undefined) {
-    if (demoCode.length !== 6) throw new SettingsError('SERVICE_DEMO_CODE must be exactly six characters');
+  if (demoCode !== undefined && /^off$/i.test(demoCode)) settings.demoCode = null;
+  else if (demoCode !== undefined) {
+    if (demoCode.length !== 6)
+      throw new SettingsError('SERVICE_DEMO_CODE must be exactly six characters, or off');
     settings.demoCode = demoCode;
   }
   settings.adminUser = nonEmpty(env.SERVICE_ADMIN_USER) ?? settings.adminUser;
@@ -256,6 +324,11 @@ export function readServiceSettings(argv: readonly string[], env: NodeJS.Process
   if (limit !== undefined) settings.bodyLimitBytes = integer(limit, 'SERVICE_BODY_LIMIT_MB', 1, 1024) * MB;
   const cors = nonEmpty(env.SERVICE_CORS_ORIGINS);
   if (cors !== undefined) settings.corsOrigins = cors.split(',').map((origin) => origin.trim());
+  const takerPhotoCheck = nonEmpty(env.SERVICE_TAKER_PHOTO_CHECK);
+  if (takerPhotoCheck !== undefined)
+    settings.takerPhotoCheck = onOff(takerPhotoCheck, 'SERVICE_TAKER_PHOTO_CHECK');
+  const hosts = nonEmpty(env.SERVICE_HOSTS);
+  if (hosts !== undefined) settings.hosts = hosts.split(',').map((host) => host.trim());
 
   for (const [name, key] of [
     ['SERVICE_LOGIN_THROTTLE', 'login'],
@@ -288,10 +361,30 @@ const NUMBER_SETTINGS: readonly NumberSetting[] = [
     MB,
     (s, n) => (s.limits.recordingBytesPerInspection = n),
   ],
+  ['SERVICE_RECORDINGS_PER_OTHER_ADDRESS', 1_000_000, 1, (s, n) => (s.limits.recordingsPerOtherClient = n)],
+  [
+    'SERVICE_OTHER_ADDRESS_UPLOAD_MINUTES',
+    7 * 24 * 60,
+    MINUTE,
+    (s, n) => (s.retention.otherClientUploadMs = n),
+  ],
   ['SERVICE_PHOTOS_PER_INSPECTION', 1_000_000, 1, (s, n) => (s.limits.photosPerInspection = n)],
   ['SERVICE_PHOTO_MB_PER_INSPECTION', 1024 * KB, MB, (s, n) => (s.limits.photoBytesPerInspection = n)],
   ['SERVICE_PHOTO_MAX_MEGAPIXELS', 1000, 1_000_000, (s, n) => (s.limits.photoMaxPixels = n)],
+  ['SERVICE_PHOTO_MAX_SCANS', 10_000, 1, (s, n) => (s.limits.photoMaxScans = n)],
+  ['SERVICE_PHOTO_DECODE_S', 3600, 1000, (s, n) => (s.decodes.timeoutMs = n)],
+  ['SERVICE_DECODES_PER_ADDRESS', 10_000, 1, (s, n) => (s.decodes.perClient = n)],
+  ['SERVICE_DECODES_WAITING', 10_000, 1, (s, n) => (s.decodes.waiting = n)],
+  ['SERVICE_AI_CHECKS_PER_INSPECTION', 1_000_000, 1, (s, n) => (s.limits.aiChecksPerInspection = n)],
   ['SERVICE_ACCESSORY_MAX_IMAGES', 10_000, 1, (s, n) => (s.limits.accessoryMaxImages = n)],
+  ['SERVICE_DEMO_INSPECTIONS_PER_ADDRESS', 1_000_000, 1, (s, n) => (s.demo.perAddressPerDay = n)],
+  ['SERVICE_DEMO_INSPECTIONS', 1_000_000, 1, (s, n) => (s.demo.perDay = n)],
+  ['SERVICE_DEMO_PHOTOS', 1_000_000, 1, (s, n) => (s.demo.photos = n)],
+  ['SERVICE_DEMO_PHOTO_MB', 1024 * KB, MB, (s, n) => (s.demo.photoBytes = n)],
+  ['SERVICE_DEMO_RECORDINGS', 1_000_000, 1, (s, n) => (s.demo.recordings = n)],
+  ['SERVICE_DEMO_RECORDING_MB', 1024 * KB, MB, (s, n) => (s.demo.recordingBytes = n)],
+  ['SERVICE_DEMO_HOURS', 24 * 365, HOUR, (s, n) => (s.demo.lifetimeMs = Math.max(HOUR, n))],
+  ['SERVICE_LOGIN_FAILURES_PER_SECOND', 10_000, 1, (s, n) => (s.throttles.loginFailuresPerSecond = n)],
   ['SERVICE_ERROR_REPORTS_PER_MINUTE', 1_000_000, 1, (s, n) => (s.throttles.errorReportsPerMinute = n)],
   ['SERVICE_HASHES_RUNNING', 64, 1, (s, n) => (s.passwordHashes.running = Math.max(1, n))],
   ['SERVICE_HASHES_WAITING', 10_000, 1, (s, n) => (s.passwordHashes.waiting = n)],
@@ -307,6 +400,22 @@ const NUMBER_SETTINGS: readonly NumberSetting[] = [
   ['SERVICE_ERROR_REPORTS_KEPT', 100_000_000, 1, (s, n) => (s.retention.errorReportsKept = n)],
   ['SERVICE_UNFINISHED_UPLOAD_DAYS', 36_500, 1, (s, n) => (s.retention.unfinishedUploadDays = n)],
 ];
+
+/**
+ * Throws when the service would be reachable from other machines with a development default that
+ * everyone can read in the README: the expert's password or the demo code.
+ */
+export function refuseDevelopmentSecretsOnTheNetwork(settings: ServiceSettings): void {
+  if (!settings.lan) return;
+  const defaults = [
+    settings.adminPassword === DEV_ADMIN_PASSWORD && 'SERVICE_ADMIN_PASSWORD (a password of your own)',
+    settings.demoCode === DEV_DEMO_CODE && 'SERVICE_DEMO_CODE (a six-character code of your own, or off)',
+  ].filter((given) => given !== false);
+  if (defaults.length > 0)
+    throw new SettingsError(
+      `--lan makes the service reachable from the whole network, where the development defaults are public: set ${defaults.join(' and ')}`,
+    );
+}
 
 /** "5,20,15": free tries, tries before the lockout, minutes of lockout; "off" for none. */
 function throttleRule(text: string, name: string): ThrottleRule | null {

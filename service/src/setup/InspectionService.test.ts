@@ -126,3 +126,13 @@ describe('connections', () => {
     expect(lines()[0]).not.toMatch(/\n/);
   });
 });
+
+describe('on the network', () => {
+  it.each([
+    [{}, /set SERVICE_ADMIN_PASSWORD .* and SERVICE_DEMO_CODE/],
+    [{ adminPassword: 'a password of our own' }, /set SERVICE_DEMO_CODE \(/],
+    [{ demoCode: null }, /set SERVICE_ADMIN_PASSWORD \([^)]*\)$/],
+  ])('refuses to start in LAN mode with a development default (%o)', async (change, message) => {
+    await expect(startTestService({ lan: true, ...change })).rejects.toThrow(message);
+  });
+});

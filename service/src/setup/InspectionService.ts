@@ -6,16 +6,18 @@ import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { getRequestListener } from '@hono/node-server';
 import { ExpertSignIn } from '../guards/ExpertSignIn';
+import { FailureBudget } from '../guards/FailureBudget';
 import { PasswordGate } from '../guards/PasswordGate';
 import { RateLimit } from '../guards/RateLimit';
 import { lockedOut, Throttle } from '../guards/Throttle';
+import { LOOPBACK_HOSTS } from '../http/HostCheck';
 import { loadInspectionConfig, loadLoginRules, projectSwitches } from '../inspection/InspectionConfig';
 import { ImageDecoder } from '../media/ImageDecoder';
 import type { ServiceContext } from '../routes/ServiceContext';
 import { type Clock, systemClock } from '../settings/Clock';
 import { ServiceControls } from '../settings/ServiceControls';
 import { consoleLog, type ServiceLog } from '../settings/ServiceLog';
-import type { ServiceSettings } from '../settings/ServiceSettings';
+import { refuseDevelopmentSecretsOnTheNetwork, type ServiceSettings } from '../settings/ServiceSettings';
 import { ExpertStore } from '../storage/ExpertStore';
 import { InspectionStore } from '../storage/InspectionStore';
 import { MediaFolder } from '../storage/MediaFolder';
@@ -34,6 +36,7 @@ export interface RunningService {
   port: number;
   /** In LAN mode, the HTTPS addresses a phone on the same network can open. */
   lanUrls: string[];
+  /** The demo inspection's code; empty when the demo code is off. */
   demoCode: string;
   context: ServiceContext;
   controls: ServiceControls;
@@ -46,6 +49,7 @@ export async function startInspectionService(
   log: ServiceLog = consoleLog,
   clock: Clock = systemClock,
 ): Promise<RunningService> {
+  refuseDevelopmentSecretsOnTheNetwork(settings);
   const config = loadInspectionConfig(settings.configFile);
   const rules = loadLoginRules(settings.rulesFile);
   mkdirSync(settings.dataDir, { recursive: true });
@@ -58,8 +62,9 @@ export async function startInspectionService(
     new MediaFolder(join(settings.dataDir, 'recordings')),
     clock,
     settings.limits,
+    settings.retention.otherClientUploadMs,
   );
-  const images = new ImageDecoder();
+  const images = new ImageDecoder(settings.decodes);
   const prune = () => {
     inspections.pruneTickets();
     experts.pruneTickets();
@@ -105,15 +110,16 @@ export async function startInspectionService(
           ),
       ),
       loginThrottle: new Throttle(throttles.login, clock),
+      loginFailures: new FailureBudget(throttles.loginFailuresPerSecond, clock),
       reportLimit: new RateLimit(throttles.errorReportsPerMinute, clock),
       log,
       clock,
     };
     const demo = await seedService(settings, context.experts, context.inspections);
 
-    const app = createServiceApp(context);
-    const listener = getRequestListener(app.fetch);
     const lanAddresses = settings.lan ? localIPv4Addresses() : [];
+    const app = createServiceApp(context, [...LOOPBACK_HOSTS, ...lanAddresses, ...settings.hosts]);
+    const listener = getRequestListener(app.fetch);
     const timing = {
       connectionsCheckingInterval: CHECK_INTERVAL_MS,
       headersTimeout: settings.connections.headersTimeoutMs,
@@ -136,7 +142,7 @@ export async function startInspectionService(
       url: `${scheme}://127.0.0.1:${port}`,
       port,
       lanUrls: lanAddresses.map((address) => `https://${address}:${port}`),
-      demoCode: demo.code,
+      demoCode: demo?.code ?? '',
       context,
       controls,
       close: async () => {

@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { bodyLimit } from '../http/BodyLimit';
 import { compressedReplies } from '../http/CompressedReplies';
 import { faultMiddleware } from '../http/FaultMiddleware';
+import { hostCheck } from '../http/HostCheck';
 import { noStore, securityHeaders } from '../http/SecurityHeaders';
 import { envelopeResponse, refusalEnvelope, TypeId, textResponse } from '../protocol/Envelope';
 import { Refusal } from '../protocol/Refusal';
@@ -17,12 +18,19 @@ import { staticApp } from '../routes/StaticApp';
 import { submissionRoutes } from '../routes/SubmissionRoutes';
 import { uploadRoutes } from '../routes/UploadRoutes';
 
-/** The whole service: the API under "/Tolvarv2/", the published pictures, the inspections page and the app. */
-export function createServiceApp(ctx: ServiceContext): Hono<{ Bindings: HttpBindings }> {
+/**
+ * The whole service: the API under "/Tolvarv2/", the published pictures, the inspections page and
+ * the app, for requests that name one of `hosts`.
+ */
+export function createServiceApp(
+  ctx: ServiceContext,
+  hosts: readonly string[],
+): Hono<{ Bindings: HttpBindings }> {
   const app = new Hono<{ Bindings: HttpBindings }>();
   const { corsOrigins } = ctx.settings;
 
   app.use('*', securityHeaders());
+  app.use('*', hostCheck(hosts));
   app.use('/Tolvarv2/*', noStore());
   app.use('/Tolvarv2/*', compressedReplies());
   // Without origins set, only the service's own origin (the app it serves) may call the API.
@@ -75,8 +83,8 @@ function errorReply(ctx: ServiceContext, error: Error, c: Context<{ Bindings: Ht
     refusal = error;
     if (refusal.typeId !== TypeId.tooManyRequests)
       ctx.log.info(`${endpoint ?? c.req.path}: refused (${refusal.typeId}) ${refusal.message}`);
-  } else if (incoming.destroyed && !incoming.complete) {
-    ctx.log.info(`${c.req.method} ${c.req.path}: the client went away before its request was complete`);
+  } else if ((incoming.destroyed && !incoming.complete) || c.req.raw.signal.aborted) {
+    ctx.log.info(`${c.req.method} ${c.req.path}: the client went away before its request was answered`);
     return new Response(null, { status: 400 });
   } else {
     refusal = new Refusal(TypeId.serverError, ServiceMessages.serverError, 500);

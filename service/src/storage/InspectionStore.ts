@@ -66,14 +66,21 @@ export class InspectionStore {
 
   constructor(
     private readonly db: ServiceDatabase,
-    time: TicketTime,
+    private readonly time: TicketTime,
   ) {
     this.sql = statements(db);
     this.tickets = new TicketBook(db, 'login_tickets', 'inspection_id', time);
   }
 
-  /** Issues an inspection for a new owner and car, under `code` or a fresh unique code. */
-  create(owner: Owner, car: Car, options: { code?: string; issuedBy?: number } = {}): Inspection {
+  /**
+   * Issues an inspection for a new owner and car, under `code` or a fresh unique code; `demoFor`
+   * marks a demo inspection, made for a login from that address (empty: made at start).
+   */
+  create(
+    owner: Owner,
+    car: Car,
+    options: { code?: string; issuedBy?: number; demoFor?: string } = {},
+  ): Inspection {
     return this.db.transaction(() => {
       const ownerId = this.sql(
         `INSERT INTO owners (first_name, last_name, mobile, email, national_code, birth_day)
@@ -92,12 +99,15 @@ export class InspectionStore {
         car.name,
       ).lastInsertRowid;
       const insert = this.sql(
-        'INSERT OR IGNORE INTO inspections (id, code, car_id, issued_by, created_at) VALUES (?, ?, ?, ?, ?)',
+        `INSERT OR IGNORE INTO inspections (id, code, car_id, issued_by, created_at, created_ms, demo_client)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
       );
+      const { demoFor = null, issuedBy = null } = options;
       for (let attempt = 0; attempt < 100; attempt++) {
         const id = newInspectionId();
         const code = options.code ?? newInspectionCode();
-        if (insert.run(id, code, carId, options.issuedBy ?? null, localTimestamp()).changes === 1)
+        const now = this.time.clock.now();
+        if (insert.run(id, code, carId, issuedBy, localTimestamp(), now, demoFor).changes === 1)
           return this.byId(id)!;
         if (options.code !== undefined && this.byCode(code)) throw new Error(`code ${code} is taken`);
       }
@@ -120,9 +130,9 @@ export class InspectionStore {
     return this.sql(`${SELECT_INSPECTION} ORDER BY i.created_at DESC, i.rowid DESC`).all().map(toInspection);
   }
 
-  /** A fresh ticket for each login; earlier tickets of the inspection stay valid until they expire. */
-  issueLoginTicket(inspectionId: number): string {
-    return this.tickets.issue(inspectionId);
+  /** A fresh ticket for each login, from `client`; earlier tickets of the inspection stay valid until they expire. */
+  issueLoginTicket(inspectionId: number, client: string): string {
+    return this.tickets.issue(inspectionId, client);
   }
 
   ofTicket(ticket: string): Inspection | undefined {
@@ -133,6 +143,11 @@ export class InspectionStore {
   /** An inspection with a login whose ticket has not expired; uploads by its id alone are taken only then. */
   hasCurrentLogin(inspectionId: number): boolean {
     return this.tickets.hasLive(inspectionId);
+  }
+
+  /** Whether `client` (an address) logged in to the inspection with a ticket that has not expired. */
+  loggedInFrom(inspectionId: number, client: string): boolean {
+    return this.tickets.hasLive(inspectionId, client);
   }
 
   /** Forgets the tickets that have expired. */
@@ -181,6 +196,37 @@ export class InspectionStore {
          FROM submissions WHERE inspection_id = ? ORDER BY id DESC LIMIT 1`,
     ).get(inspectionId, inspectionId);
     return row ? fromRow<Submission>(row) : undefined;
+  }
+
+  /** Whether the demo code made the inspection. */
+  isDemo(inspectionId: number): boolean {
+    return (
+      this.sql('SELECT 1 FROM inspections WHERE id = ? AND demo_client IS NOT NULL').get(inspectionId) !==
+      undefined
+    );
+  }
+
+  /** When the inspection was made, in milliseconds since the epoch (0 for those made before this was kept). */
+  createdMs(inspectionId: number): number {
+    return (
+      (this.sql('SELECT created_ms FROM inspections WHERE id = ?').pluck().get(inspectionId) as number) ?? 0
+    );
+  }
+
+  /** Demo inspections made since `sinceMs`, in all or for logins from `client`. */
+  demoInspectionsSince(sinceMs: number, client?: string): number {
+    return this.sql(
+      `SELECT COUNT(*) FROM inspections WHERE demo_client IS NOT NULL AND created_ms >= ?${client === undefined ? '' : ' AND demo_client = ?'}`,
+    )
+      .pluck()
+      .get(sinceMs, ...(client === undefined ? [] : [client])) as number;
+  }
+
+  /** Retires the codes of the demo inspections not under `code` (none, when it is null): an old demo code logs in no more. */
+  retireDemoCodesOtherThan(code: string | null): void {
+    this.sql(
+      "UPDATE inspections SET code = code || '-' || id WHERE demo_client IS NOT NULL AND instr(code, '-') = 0 AND code IS NOT ?",
+    ).run(code);
   }
 
   /**

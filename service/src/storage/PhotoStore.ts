@@ -108,7 +108,7 @@ export class PhotoStore {
   }
 
   private save(inspectionId: number, role: PhotoRole, { bytes, size }: Picture): string {
-    const fileName = `${inspectionId}-${role}-${newFileToken()}.jpg`;
+    const fileName = `${role}-${newFileToken()}.jpg`;
     this.folder.write(fileName, bytes);
     this.sql(
       `INSERT INTO photos (file_name, inspection_id, role, byte_length, width, height, received_at)

@@ -20,9 +20,16 @@ export interface Chunk {
   uploadName: string;
   /** The address the chunk came from: each client's chunks make an upload of their own. */
   client: string;
+  /** The address logged in to the inspection: its uploads take the inspection's quotas, others a share of their own. */
+  fromOwner: boolean;
   index: number;
   data: string;
   isFinal: boolean;
+}
+
+export interface RecordingQuota {
+  recordings: number;
+  bytes: number;
 }
 
 export type ChunkOutcome =
@@ -48,6 +55,7 @@ type UploadState = 'open' | 'joining' | 'complete' | 'corrupt';
 interface Upload {
   id: number;
   state: UploadState;
+  byOwner: number;
   finalIndex: number | null;
   charLength: number;
   fileName: string | null;
@@ -76,13 +84,18 @@ export class RecordingStore {
     readonly folder: MediaFolder,
     private readonly clock: Clock,
     private readonly limits: StorageLimits,
+    /** How long an unfinished upload of an address without a login of its inspection is kept idle. */
+    private readonly otherClientIdleMs: number,
   ) {
     this.sql = statements(db);
   }
 
-  /** Stores a chunk; with `acceptNew` false only a chunk sent before is answered (as before). */
-  async store(chunk: Chunk, options: { acceptNew: boolean }): Promise<ChunkOutcome> {
-    const step = this.db.transaction(() => this.take(chunk, options.acceptNew))();
+  /**
+   * Stores a chunk; with `acceptNew` false only a chunk sent before is answered (as before). The
+   * inspection's owner, and all other addresses together, may hold `quota`'s recordings and bytes.
+   */
+  async store(chunk: Chunk, options: { acceptNew: boolean; quota: RecordingQuota }): Promise<ChunkOutcome> {
+    const step = this.db.transaction(() => this.take(chunk, options.acceptNew, options.quota))();
     return 'join' in step ? this.join(step.join) : step;
   }
 
@@ -126,9 +139,15 @@ export class RecordingStore {
       .map((row) => fromRow<StoredRecording>(row));
   }
 
-  /** Drops the chunks of uploads left unfinished since before `startedBeforeMs`. */
+  /**
+   * Drops the chunks of uploads left unfinished since before `startedBeforeMs`, and those of
+   * addresses without a login of their inspection left alone for longer than they are kept.
+   */
   pruneUnfinished(startedBeforeMs: number): void {
     this.sql("DELETE FROM recording_uploads WHERE state = 'open' AND started_ms < ?").run(startedBeforeMs);
+    this.sql("DELETE FROM recording_uploads WHERE state = 'open' AND by_owner = 0 AND touched_ms < ?").run(
+      this.clock.now() - this.otherClientIdleMs,
+    );
   }
 
   close(): Promise<void> {
@@ -136,7 +155,7 @@ export class RecordingStore {
   }
 
   /** Inside a transaction: the outcome at once, or the upload that the chunk has made whole. */
-  private take(chunk: Chunk, acceptNew: boolean): ChunkOutcome | { join: Upload } {
+  private take(chunk: Chunk, acceptNew: boolean, quota: RecordingQuota): ChunkOutcome | { join: Upload } {
     const key = [chunk.inspectionId, chunk.kind, chunk.uploadName, chunk.client] as const;
     const digest = createHash('sha256').update(chunk.data).digest('hex');
     const sent = { index: chunk.index, digest, isFinal: chunk.isFinal };
@@ -167,12 +186,27 @@ export class RecordingStore {
     const added = chunk.data.length - replaced;
     if ((((open?.charLength ?? 0) + added) * 3) / 4 > recordingMaxBytes)
       return { status: 'refused', reason: 'tooLarge' };
-    if (!open && this.uploadCount(chunk.inspectionId) >= this.limits.recordingsPerInspection)
-      return { status: 'refused', reason: 'quota' };
-    if (this.heldBytes(chunk.inspectionId) + (added * 3) / 4 > this.limits.recordingBytesPerInspection)
+    // The owner's uploads and everyone else's take quotas of their own, so that whoever knows an
+    // inspection's id cannot use up its owner's; each other address takes only a small share.
+    const byOwner = open ? open.byOwner === 1 : chunk.fromOwner;
+    if (!open) {
+      this.releaseIdleOthers(chunk.inspectionId);
+      if (this.uploadCount(chunk.inspectionId, byOwner) >= quota.recordings)
+        return { status: 'refused', reason: 'quota' };
+      if (
+        !byOwner &&
+        this.uploadCount(chunk.inspectionId, false, chunk.client) >= this.limits.recordingsPerOtherClient
+      )
+        return { status: 'refused', reason: 'quota' };
+    }
+    if (
+      this.heldBytes(chunk.inspectionId, byOwner) + (added * 3) / 4 >
+      this.limits.recordingBytesPerInspection
+    )
       return { status: 'refused', reason: 'quota' };
 
-    const uploadId = open?.id ?? this.startUpload(key);
+    const uploadId = open?.id ?? this.startUpload(key, byOwner);
+    this.sql('UPDATE recording_uploads SET touched_ms = ? WHERE id = ?').run(this.clock.now(), uploadId);
     this.sql(
       `INSERT INTO recording_parts (upload_id, chunk_index, is_final, digest, char_length, data)
          VALUES (?, ?, ?, ?, ?, ?)
@@ -243,7 +277,7 @@ export class RecordingStore {
       uploadId: upload.id,
       finalIndex: upload.finalIndex!,
       folder: this.folder.dir,
-      baseName: `${inspectionId}-${kind}-${newFileToken()}`,
+      baseName: `${kind}-${newFileToken()}`,
     });
     this.db.transaction(() => {
       if (joined) {
@@ -288,7 +322,7 @@ export class RecordingStore {
   /** The newest upload past taking chunks that holds this very chunk. */
   private finishedWith(key: UploadKey, sent: SentChunk): Upload | undefined {
     return this.sql(
-      `SELECT u.id, u.state, u.final_index AS finalIndex, u.char_length AS charLength, u.file_name AS fileName
+      `SELECT u.id, u.state, u.by_owner AS byOwner, u.final_index AS finalIndex, u.char_length AS charLength, u.file_name AS fileName
          FROM recording_uploads u JOIN recording_parts p ON p.upload_id = u.id
          WHERE u.inspection_id = ? AND u.kind = ? AND u.upload_name = ? AND u.client = ? AND u.state <> 'open'
            AND p.chunk_index = ? AND p.digest = ? AND p.is_final = ?
@@ -316,32 +350,47 @@ export class RecordingStore {
     ).get(uploadId, index) as { digest: string; isFinal: number; charLength: number } | undefined;
   }
 
-  private startUpload(key: UploadKey): number {
+  private startUpload(key: UploadKey, byOwner: boolean): number {
+    const now = this.clock.now();
     return Number(
       this.sql(
-        `INSERT INTO recording_uploads (inspection_id, kind, upload_name, client, state, started_ms)
-           VALUES (?, ?, ?, ?, 'open', ?)`,
-      ).run(...key, this.clock.now()).lastInsertRowid,
+        `INSERT INTO recording_uploads (inspection_id, kind, upload_name, client, state, started_ms, touched_ms, by_owner)
+           VALUES (?, ?, ?, ?, 'open', ?, ?, ?)`,
+      ).run(...key, now, now, Number(byOwner)).lastInsertRowid,
     );
   }
 
-  private uploadCount(inspectionId: number): number {
-    return this.sql('SELECT COUNT(*) FROM recording_uploads WHERE inspection_id = ?')
-      .pluck()
-      .get(inspectionId) as number;
+  /** Unfinished uploads of other addresses than the owner's, left alone too long, give their place back. */
+  private releaseIdleOthers(inspectionId: number): void {
+    this.sql(
+      "DELETE FROM recording_uploads WHERE inspection_id = ? AND state = 'open' AND by_owner = 0 AND touched_ms < ?",
+    ).run(inspectionId, this.clock.now() - this.otherClientIdleMs);
   }
 
-  /** Bytes of the inspection's recordings, and of its uploads in progress once decoded. */
-  private heldBytes(inspectionId: number): number {
-    const joined = this.sql('SELECT COALESCE(SUM(byte_length), 0) FROM recordings WHERE inspection_id = ?')
-      .pluck()
-      .get(inspectionId) as number;
-    const pending = this.sql(
-      `SELECT COALESCE(SUM(char_length), 0) FROM recording_uploads
-         WHERE inspection_id = ? AND state IN ('open', 'joining')`,
+  /** Uploads of the owner's or of the other addresses (of one of them, when given), finished or not. */
+  private uploadCount(inspectionId: number, byOwner: boolean, client?: string): number {
+    return this.sql(
+      `SELECT COUNT(*) FROM recording_uploads WHERE inspection_id = ? AND by_owner = ?${client === undefined ? '' : ' AND client = ?'}`,
     )
       .pluck()
-      .get(inspectionId) as number;
+      .get(inspectionId, Number(byOwner), ...(client === undefined ? [] : [client])) as number;
+  }
+
+  /** Bytes of the owner's or the other addresses' recordings, and of their uploads in progress once decoded. */
+  private heldBytes(inspectionId: number, byOwner: boolean): number {
+    const joined = this.sql(
+      `SELECT COALESCE(SUM(r.byte_length), 0) FROM recordings r
+         JOIN recording_uploads u ON u.file_name = r.file_name
+         WHERE r.inspection_id = ? AND u.by_owner = ?`,
+    )
+      .pluck()
+      .get(inspectionId, Number(byOwner)) as number;
+    const pending = this.sql(
+      `SELECT COALESCE(SUM(char_length), 0) FROM recording_uploads
+         WHERE inspection_id = ? AND by_owner = ? AND state IN ('open', 'joining')`,
+    )
+      .pluck()
+      .get(inspectionId, Number(byOwner)) as number;
     return joined + (pending * 3) / 4;
   }
 }
@@ -355,7 +404,7 @@ interface SentChunk {
 }
 
 const SELECT_UPLOAD =
-  'SELECT id, state, final_index AS finalIndex, char_length AS charLength, file_name AS fileName';
+  'SELECT id, state, by_owner AS byOwner, final_index AS finalIndex, char_length AS charLength, file_name AS fileName';
 
 const SELECT =
   'SELECT file_name, inspection_id, kind, upload_name, byte_length, completed_at FROM recordings';

@@ -100,6 +100,13 @@ export class ReportStore {
       .run(check.id, check.inspectionId, check.side, Number(check.isSucced), check.message, localTimestamp());
   }
 
+  aiCheckCount(inspectionId: number): number {
+    return this.db
+      .prepare('SELECT COUNT(*) FROM ai_checks WHERE inspection_id = ?')
+      .pluck()
+      .get(inspectionId) as number;
+  }
+
   aiChecks(inspectionId: number): AiCheck[] {
     const rows = this.db
       .prepare('SELECT id, side, is_succeeded, message FROM ai_checks WHERE inspection_id = ? ORDER BY rowid')

@@ -25,11 +25,12 @@ export class TicketBook {
     this.sql = statements(db);
   }
 
-  issue(ownerId: number): string {
+  /** A new ticket of the owner, issued to a request from `client` (its address). */
+  issue(ownerId: number, client = ''): string {
     const ticket = newTicket();
     this.sql(
-      `INSERT INTO ${this.table} (ticket_digest, ${this.ownerColumn}, created_at, issued_ms) VALUES (?, ?, ?, ?)`,
-    ).run(ticketDigest(ticket), ownerId, localTimestamp(), this.time.clock.now());
+      `INSERT INTO ${this.table} (ticket_digest, ${this.ownerColumn}, created_at, issued_ms, client) VALUES (?, ?, ?, ?, ?)`,
+    ).run(ticketDigest(ticket), ownerId, localTimestamp(), this.time.clock.now(), client);
     return ticket;
   }
 
@@ -40,13 +41,14 @@ export class TicketBook {
       .get(ticketDigest(ticket), this.oldestLive()) as number | undefined;
   }
 
-  /** Whether the owner holds a ticket that has not expired. */
-  hasLive(ownerId: number): boolean {
+  /** Whether the owner holds a ticket that has not expired (one issued to `client`, when given). */
+  hasLive(ownerId: number, client?: string): boolean {
+    const byClient = client === undefined ? '' : ' AND client = ?';
+    const clientValue = client === undefined ? [] : [client];
     return (
-      this.sql(`SELECT 1 FROM ${this.table} WHERE ${this.ownerColumn} = ? AND issued_ms > ? LIMIT 1`).get(
-        ownerId,
-        this.oldestLive(),
-      ) !== undefined
+      this.sql(
+        `SELECT 1 FROM ${this.table} WHERE ${this.ownerColumn} = ? AND issued_ms > ?${byClient} LIMIT 1`,
+      ).get(ownerId, this.oldestLive(), ...clientValue) !== undefined
     );
   }
 

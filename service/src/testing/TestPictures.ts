@@ -59,3 +59,37 @@ export function numbered(picture: Buffer, n: number): Buffer {
   segment.writeUInt16BE(text.length + 2, 2);
   return Buffer.concat([picture.subarray(0, 2), segment, text, picture.subarray(2)]);
 }
+
+/**
+ * A progressive JPEG of one grey component that holds `scans` copies of one AC scan of a few
+ * bytes, each of whose end-of-band runs skips some 27000 blocks: cheap to send, yet every scan makes
+ * the decoder walk every block of the picture. It decodes into a plain picture.
+ */
+export function scanBomb(width: number, height: number, scans: number): Buffer {
+  const segment = (marker: number, body: number[]) => [
+    0xff,
+    marker,
+    (body.length + 2) >> 8,
+    (body.length + 2) & 255,
+    ...body,
+  ];
+  const blocks = Math.ceil(width / 8) * Math.ceil(height / 8);
+  // The one Huffman code, "0", stands for EOB14: a run of 2^14 plus the next 14 bits' value of blocks.
+  const runBits = '10101010101010';
+  const symbols = Math.ceil(blocks / (2 ** 14 + Number.parseInt(runBits, 2)));
+  const bits = `0${runBits}`.repeat(symbols).padEnd(Math.ceil((symbols * 15) / 8) * 8, '1');
+  const scan = [
+    ...segment(0xda, [1, 1, 0x00, 1, 63, 0]),
+    ...Array.from({ length: bits.length / 8 }, (_, i) => Number.parseInt(bits.slice(i * 8, i * 8 + 8), 2)),
+  ];
+  return Buffer.from([
+    0xff,
+    0xd8,
+    ...segment(0xdb, [0, ...Array(64).fill(1)]),
+    ...segment(0xc2, [8, height >> 8, height & 255, width >> 8, width & 255, 1, 1, 0x11, 0]),
+    ...segment(0xc4, [0x10, 1, ...Array(15).fill(0), 0xe0]),
+    ...Array.from({ length: scans }, () => scan).flat(),
+    0xff,
+    0xd9,
+  ]);
+}

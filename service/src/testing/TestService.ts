@@ -82,20 +82,39 @@ export class TestClock implements Clock {
 /**
  * What the browser tests' services loosen. Every browser test comes from 127.0.0.1 and many use the
  * demo inspection, so the throttles and limits per client address and per inspection, which no
- * browser test is about, would meet tests that have nothing to do with them. The service's own
- * tests keep the defaults.
+ * browser test is about, would meet tests that have nothing to do with them; and the check of a
+ * submission's taker photos, which the harness leaves out. The service's own tests keep the defaults.
  */
 export function settingsForOneAddress(): Partial<ServiceSettings> {
   const defaults = defaultServiceSettings();
   const plenty = 1_000_000;
   return {
-    throttles: { login: null, expertAddress: null, expertUser: null, errorReportsPerMinute: 0 },
+    throttles: {
+      ...defaults.throttles,
+      login: null,
+      expertAddress: null,
+      expertUser: null,
+      errorReportsPerMinute: 0,
+    },
     passwordHashes: { ...defaults.passwordHashes, waiting: plenty, perClient: plenty },
+    decodes: { ...defaults.decodes, perClient: 0, waiting: plenty },
     connections: {
       ...defaults.connections,
       perAddress: plenty,
       requestsPerAddress: 0,
       apiRequestsPerSecond: 0,
+    },
+    // The browser tests' harness confirms photo pairs without a taker photo, as no camera does.
+    takerPhotoCheck: false,
+    // Every demo inspection of the browser tests is made from the one address, and they share it.
+    demo: {
+      ...defaults.demo,
+      perAddressPerDay: plenty,
+      perDay: plenty,
+      photos: plenty,
+      photoBytes: Number.MAX_SAFE_INTEGER,
+      recordings: plenty,
+      recordingBytes: Number.MAX_SAFE_INTEGER,
     },
     limits: {
       ...defaults.limits,
@@ -103,6 +122,7 @@ export function settingsForOneAddress(): Partial<ServiceSettings> {
       photoBytesPerInspection: Number.MAX_SAFE_INTEGER,
       recordingsPerInspection: plenty,
       recordingBytesPerInspection: Number.MAX_SAFE_INTEGER,
+      aiChecksPerInspection: plenty,
     },
   };
 }
