@@ -297,7 +297,8 @@ describe('the rules catch what they forbid', () => {
     const known = new Set(files.map((f) => f.path));
     const di = importsOf(files.find((f) => f.path === 'di.ts')!, known);
     expect(di).toContainEqual({ target: 'core/rest/RestApi.ts', kind: 'static' });
-    expect(di).toContainEqual({ target: 'platform/workers/base64.worker.ts', kind: 'static' });
+    const inspection = importsOf(files.find((f) => f.path === 'inspectionDI.ts')!, known);
+    expect(inspection).toContainEqual({ target: 'platform/workers/base64.worker.ts', kind: 'static' });
     const compression = importsOf(
       files.find((f) => f.path === 'dual_photo_camera/compressAndGetFile.ts')!,
       known,
