@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { compressedCopies } from './scripts/build/compressedCopies.ts';
@@ -24,7 +24,11 @@ export default defineConfig(({ mode, command }) => {
     plugins: [react(), inlineEntryStyles(), installableApp(), compressedCopies()],
     // The built app runs on Preact's React-compatible runtime: the same components for about a
     // tenth of React's download. Development (hot reload) and the unit tests stay on React.
-    resolve: { alias: command === 'build' ? PREACT_ALIASES : [] },
+    resolve: {
+      alias: command === 'build' ? PREACT_ALIASES : [],
+      // RxJS's ES2015 build: its default one is ES5, with the class and spread helpers of tslib.
+      conditions: ['es2015', ...defaultClientConditions],
+    },
     build: {
       assetsDir: 'static',
       outDir: 'dist',

@@ -4,7 +4,7 @@ import type { DeviceIsValidCubit } from './device_is_valid/DeviceIsValidCubit';
 import type { EnterCodeBloc } from './features/feature_auth/presentation/bloc/EnterCodeBloc';
 import type { PlaqueBloc } from './features/feature_auth/presentation/bloc/PlaqueBloc';
 import { SplashPage } from './features/feature_auth/presentation/pages/SplashPage';
-import type { HomeCubit } from './features/feature_car_info/presentation/bloc/home/HomeCubit';
+import type { InspectionServices } from './InspectionServices';
 
 /** The entry flow's moves, with every screen and controller they involve known here. */
 export class EntryFlowImpl extends EntryFlow {
@@ -12,14 +12,14 @@ export class EntryFlowImpl extends EntryFlow {
     private readonly deviceIsValid: DeviceIsValidCubit,
     private readonly enterCode: EnterCodeBloc,
     private readonly plaque: PlaqueBloc,
-    private readonly homeCubit: HomeCubit,
+    private readonly inspection: InspectionServices,
   ) {
     super();
   }
 
   async restart(appNavigator: AppNavigator): Promise<boolean> {
     // Nothing of the inspection that was open goes on into the next one.
-    this.homeCubit.endInspection();
+    this.inspection.loaded?.endInspection();
     // In place of every screen: nothing of the inspection (nor a camera over it) stays reachable.
     void appNavigator.replaceAll(() => <SplashPage />, { name: 'SplashPage' });
     // The code screen the splash leads to starts empty, without the last error, and with no plate.
@@ -31,9 +31,12 @@ export class EntryFlowImpl extends EntryFlow {
 
   async openInspection(appNavigator: AppNavigator): Promise<void> {
     // Loaded on demand, so the entry screens' bundle stays small.
-    const { CarInfoPage } = await import('./features/feature_car_info/presentation/pages/CarInfoPage');
+    const [{ CarInfoPage }, home] = await Promise.all([
+      import('./features/feature_car_info/presentation/pages/CarInfoPage'),
+      this.inspection.load(),
+    ]);
     // The same login's inspection goes on where it was; anything else kept is dropped first.
-    await this.homeCubit.prepareInspection();
+    await home.prepareInspection();
     void appNavigator.replace(() => <CarInfoPage />, { name: 'CarInfoPage' });
   }
 }

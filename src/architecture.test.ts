@@ -1,5 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, normalize, relative } from 'node:path';
+import { build, type Manifest, type Plugin, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
 
 const SRC = import.meta.dirname;
@@ -297,11 +299,117 @@ describe('the rules catch what they forbid', () => {
     const known = new Set(files.map((f) => f.path));
     const di = importsOf(files.find((f) => f.path === 'di.ts')!, known);
     expect(di).toContainEqual({ target: 'core/rest/RestApi.ts', kind: 'static' });
-    expect(di).toContainEqual({ target: 'platform/workers/base64.worker.ts', kind: 'static' });
+    const inspection = importsOf(files.find((f) => f.path === 'inspectionDI.ts')!, known);
+    expect(inspection).toContainEqual({ target: 'platform/workers/base64.worker.ts', kind: 'static' });
     const compression = importsOf(
       files.find((f) => f.path === 'dual_photo_camera/compressAndGetFile.ts')!,
       known,
     );
     expect(compression).toContainEqual({ target: 'platform/image/ImageCodec.ts', kind: 'type' });
+  });
+});
+
+/**
+ * What a phone needs only once an inspection, the camera, the recorder or an expert's screen opens,
+ * and what replaces a smaller form of the same library: never in the download before code entry.
+ */
+const ON_DEMAND = [
+  /^src\/inspectionDI\.ts$/,
+  /^src\/features\/feature_car_info\/presentation\//,
+  /^src\/(dual_photo_camera|video_recorder|ai_photo_requester)\//,
+  /^src\/platform\/(recording|camera|image)\//,
+  /^src\/platform\/workers\/.*[wW]orker.*\.ts$/,
+  /\/(UserPassPage|GenerateTolvarCodePage|VideoPlayerPage)\.tsx$/,
+  /^node_modules\/dompurify\//,
+  /^node_modules\/rxjs\/dist\/esm5\//,
+];
+const onDemandIn = (modules: readonly string[]) =>
+  modules.filter((module) => ON_DEMAND.some((pattern) => pattern.test(module)));
+
+/**
+ * The modules of the page's entry chunk and of every chunk the build's manifest says it imports
+ * statically, as paths from the project's root. `plant` is imported by the start-up, as a developer
+ * might, to show the check sees the real build.
+ */
+async function builtEntryModules(plant?: string): Promise<string[]> {
+  const root = join(SRC, '..');
+  const outDir = mkdtempSync(join(tmpdir(), 'entry-build-'));
+  try {
+    const result = await build({
+      root,
+      mode: 'production',
+      logLevel: 'silent',
+      plugins: plant ? [plantedImport(plant)] : [],
+      build: { write: false, manifest: true, sourcemap: false, outDir, emptyOutDir: true },
+    });
+    const output = (Array.isArray(result) ? result : [result]).flatMap(
+      (each) => (each as Rolldown.RolldownOutput).output,
+    );
+    const manifestFile = output.find((item) => item.fileName === '.vite/manifest.json');
+    if (manifestFile?.type !== 'asset') throw new Error('the build wrote no manifest');
+    const manifest: Manifest = JSON.parse(String(manifestFile.source));
+    const downloaded = new Set<string>();
+    const visit = (key: string) => {
+      const chunk = manifest[key];
+      if (!chunk || downloaded.has(chunk.file)) return;
+      downloaded.add(chunk.file);
+      for (const imported of chunk.imports ?? []) visit(imported);
+    };
+    for (const [key, chunk] of Object.entries(manifest))
+      if (chunk.isEntry && key.endsWith('index.html')) visit(key);
+    return output
+      .flatMap((item) =>
+        item.type === 'chunk' && downloaded.has(item.fileName)
+          ? Object.entries(item.modules).flatMap(([id, module]) => (module.renderedLength > 0 ? [id] : []))
+          : [],
+      )
+      .filter((id) => !id.startsWith('\0'))
+      .map((id) => relative(root, id.split('?')[0]));
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+function plantedImport(specifier: string): Plugin {
+  return {
+    name: 'planted-import',
+    transform(code, id) {
+      if (!id.endsWith('/src/di.ts')) return undefined;
+      return `import * as planted from '${specifier}';\nObject.assign(globalThis, { planted });\n${code}`;
+    },
+  };
+}
+
+// Builds the app as production does (a few seconds each).
+describe('the download before code entry', { timeout: 60_000 }, () => {
+  it('holds the entry screens and nothing loaded on demand', async () => {
+    const modules = await builtEntryModules();
+    expect(modules).toContain('src/features/feature_auth/presentation/pages/EnterCodePage.tsx');
+    expect(modules.some((module) => module.startsWith('node_modules/rxjs/dist/esm/'))).toBe(true);
+    expect(onDemandIn(modules)).toEqual([]);
+  });
+
+  it('would hold the inspection stack a start-up imported eagerly', async () => {
+    const modules = await builtEntryModules('./inspectionDI');
+    expect(onDemandIn(modules)).toEqual(
+      expect.arrayContaining([
+        'src/inspectionDI.ts',
+        'src/features/feature_car_info/presentation/bloc/home/HomeCubit.ts',
+        'src/features/feature_car_info/presentation/widgets/takePhotoDialog.tsx',
+        'src/platform/workers/Base64Worker.ts',
+        'node_modules/dompurify/dist/purify.es.mjs',
+      ]),
+    );
+  });
+
+  it.each([
+    ['src/features/feature_car_info/presentation/bloc/home/HomeCubit.ts', true],
+    ['node_modules/rxjs/dist/esm5/internal/Observable.js', true],
+    ['src/features/feature_auth/presentation/pages/UserPassPage.tsx', true],
+    ['src/features/feature_car_info/domain/use_cases/UploadVideoUseCase.ts', false],
+    ['node_modules/rxjs/dist/esm/internal/Observable.js', false],
+    ['src/platform/workers/ChunkTools.ts', false],
+  ])('counts %s as loaded on demand: %s', (module, onDemand) => {
+    expect(onDemandIn([module])).toEqual(onDemand ? [module] : []);
   });
 });

@@ -96,6 +96,26 @@ describe('setupDI', { timeout: 60_000 }, () => {
     expect(registry.get(GeneratedTolvarCodeBloc)).toBeInstanceOf(GeneratedTolvarCodeBloc);
   });
 
+  it('builds the inspection controllers only when the inspection is loaded, once', async () => {
+    const { registry, setup } = await setUpWith('https://inspect.example.com');
+    await setup;
+    const { InspectionServices } = await import('./InspectionServices');
+    const { HomeCubit } = await import('./features/feature_car_info/presentation/bloc/home/HomeCubit');
+    const { VideoRecorderCubit } = await import(
+      './features/feature_car_info/presentation/bloc/video/VideoRecorderCubit'
+    );
+    const inspection = registry.get(InspectionServices);
+    expect(() => registry.get(HomeCubit)).toThrow(/not registered/);
+    expect(inspection.loaded).toBeUndefined();
+
+    const [home, again] = await Promise.all([inspection.load(), inspection.load()]);
+
+    expect(again).toBe(home);
+    expect(registry.get(HomeCubit)).toBe(home);
+    expect(inspection.loaded).toBe(home);
+    expect(registry.get(VideoRecorderCubit)).toBeInstanceOf(VideoRecorderCubit);
+  });
+
   it('refuses to start with a plain http service address outside loopback', async () => {
     const { setup } = await setUpWith('http://inspect.example.com');
 

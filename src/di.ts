@@ -9,7 +9,6 @@ import { AppInfo } from './core/utils/AppInfo';
 import { Constants } from './core/utils/Constants';
 import { ObjectTools } from './core/utils/ObjectTools';
 import { PacedRetry } from './core/utils/PacedRetry';
-import { PhotoPairEncoder } from './core/utils/PhotoPairEncoder';
 import { di, type ServiceRegistry } from './core/utils/ServiceRegistry';
 import { SharedPreferencesManager } from './core/utils/SharedPreferencesManager';
 import { SnackBarTools } from './core/utils/SnackBarTools';
@@ -38,12 +37,7 @@ import { SendAllDataUseCaseImpl } from './features/feature_car_info/domain/use_c
 import { UplaodImageUseCaseImpl } from './features/feature_car_info/domain/use_cases/UplaodImageUseCase';
 import { UploadVideoUseCaseImpl } from './features/feature_car_info/domain/use_cases/UploadVideoUseCase';
 import { UploadVoiceUseCaseImpl } from './features/feature_car_info/domain/use_cases/UploadVoiceUseCase';
-import { HomeCubit } from './features/feature_car_info/presentation/bloc/home/HomeCubit';
-import { VideoRecorderCubit } from './features/feature_car_info/presentation/bloc/video/VideoRecorderCubit';
-import { MicrophoneVoiceRecorder } from './features/feature_car_info/presentation/voice/MicrophoneVoiceRecorder';
-import { VoiceRecorder } from './features/feature_car_info/presentation/voice/VoiceRecorder';
-import { sendAllDataDialog } from './features/feature_car_info/presentation/widgets/sendAllDataDialog';
-import { takePhotoDialog } from './features/feature_car_info/presentation/widgets/takePhotoDialog';
+import { InspectionServices } from './InspectionServices';
 import { ApplicationCloser } from './platform/app/ApplicationCloser';
 import { ApplicationInfo } from './platform/app/ApplicationInfo';
 import { BrowserApplicationCloser } from './platform/app/BrowserApplicationCloser';
@@ -63,9 +57,6 @@ import { DisplayOrientation } from './platform/display/DisplayOrientation';
 import { KeepScreenOn } from './platform/display/KeepScreenOn';
 import { BackButton } from './platform/history/BackButton';
 import { BrowserBackButton } from './platform/history/BrowserBackButton';
-import { BrowserImageCodec } from './platform/image/BrowserImageCodec';
-import { ImageCodec } from './platform/image/ImageCodec';
-import ImageCodecWorkerScript from './platform/image/imageCodec.worker?worker';
 import { BrowserLocationService } from './platform/location/BrowserLocationService';
 import { BrowserConnectivity } from './platform/network/BrowserConnectivity';
 import { BrowserOnlineStatus } from './platform/network/BrowserOnlineStatus';
@@ -75,17 +66,12 @@ import { OnlineStatus } from './platform/network/OnlineStatus';
 import { XhrHttpClient } from './platform/network/XhrHttpClient';
 import { BrowserPermissionService } from './platform/permissions/BrowserPermissionService';
 import { PermissionService } from './platform/permissions/PermissionService';
-import { BrowserMicrophoneRecorder } from './platform/recording/BrowserMicrophoneRecorder';
-import { BrowserStreamedFiles } from './platform/recording/BrowserStreamedFiles';
 import { BrowserAccelerometer } from './platform/sensors/BrowserAccelerometer';
 import { BrowserDeviceOrientationAngles } from './platform/sensors/BrowserDeviceOrientationAngles';
 import { BrowserFiles } from './platform/storage/BrowserFiles';
 import { Files } from './platform/storage/Files';
 import { LocalStoragePreferences } from './platform/storage/LocalStoragePreferences';
 import { Preferences } from './platform/storage/Preferences';
-import { Base64Worker } from './platform/workers/Base64Worker';
-import Base64WorkerScript from './platform/workers/base64.worker?worker';
-import { ModuleWorkerLauncher } from './platform/workers/ModuleWorkerLauncher';
 
 export { di };
 
@@ -131,14 +117,7 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
     RestApi,
     new RestApi(registry.get(HttpClient), registry.get(NetworkChecker), log),
   );
-  // Background workers start on first use.
-  registry.registerSingleton(Base64Worker, new Base64Worker(new ModuleWorkerLauncher(Base64WorkerScript)));
-  registry.registerSingleton(
-    ImageCodec,
-    new BrowserImageCodec(new ModuleWorkerLauncher(ImageCodecWorkerScript)),
-  );
-
-  const objectTools = registry.registerSingleton(ObjectTools, new ObjectTools());
+  registry.registerSingleton(ObjectTools, new ObjectTools());
   registry.registerSingleton(AppInfo, new AppInfo(registry.get(ApplicationInfo)));
   const deviceSensors = registry.registerSingleton(
     DeviceSensorsCheck,
@@ -159,20 +138,10 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
       log,
     }),
   );
-  const snackBars = registry.registerSingleton(
+  registry.registerSingleton(
     SnackBarTools,
     new SnackBarTools(registry.get(TextClipboard), registry.get(ApplicationCloser), log),
   );
-  const voiceRecorder = registry.registerSingleton(
-    VoiceRecorder,
-    new MicrophoneVoiceRecorder(
-      new BrowserMicrophoneRecorder(new BrowserStreamedFiles()),
-      registry.get(Files),
-      registry.get(Base64Worker),
-      log,
-    ),
-  );
-
   const carInfoApi = registry.registerSingleton(ApiProviderCarInfo, new ApiProviderCarInfo(restApi));
   const authApi = registry.registerSingleton(ApiProviderAuth, new ApiProviderAuth(restApi, store, log));
   const carInfo = registry.registerSingleton(
@@ -192,30 +161,6 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
   registry.registerSingleton(GetTolvarKeysUseCaseImpl, new GetTolvarKeysUseCaseImpl(auth, store));
   registry.registerSingleton(UploadVideoUseCaseImpl, new UploadVideoUseCaseImpl(carInfo));
 
-  const files = registry.get(Files);
-  const photoWorker = () => new Base64Worker(new ModuleWorkerLauncher(Base64WorkerScript));
-  const home = registry.registerSingleton(
-    HomeCubit,
-    new HomeCubit(
-      registry.get(UplaodImageUseCaseImpl),
-      objectTools,
-      store,
-      registry.get(SendAllDataUseCaseImpl),
-      voiceRecorder,
-      snackBars,
-      registry.get(UploadVoiceUseCaseImpl),
-      registry.get(UploadVideoUseCaseImpl),
-      {
-        files,
-        // Each photo of a pair in a worker of its own.
-        photos: new PhotoPairEncoder(files, photoWorker(), photoWorker()),
-        pacer: new PacedRetry(registry.get(OnlineStatus), { maxPauseMs: 15_000 }),
-        base64: registry.get(Base64Worker),
-        log,
-        dialogs: { takePhotoDialog, sendAllDataDialog },
-      },
-    ),
-  );
   registry.registerSingleton(DeviceIsValidCubit, new DeviceIsValidCubit([deviceSensors, deviceTrust], log));
   registry.registerSingleton(
     OrientationCubit,
@@ -245,9 +190,13 @@ export async function setupDI(registry: ServiceRegistry = di): Promise<void> {
     GeneratedTolvarCodeBloc,
     new GeneratedTolvarCodeBloc(registry.get(GetTolvarKeysUseCaseImpl), store, enterCode),
   );
-  registry.registerSingleton(VideoRecorderCubit, new VideoRecorderCubit(store, home, files, log));
   registry.registerSingleton(
     EntryFlow,
-    new EntryFlowImpl(registry.get(DeviceIsValidCubit), enterCode, registry.get(PlaqueBloc), home),
+    new EntryFlowImpl(
+      registry.get(DeviceIsValidCubit),
+      enterCode,
+      registry.get(PlaqueBloc),
+      registry.registerSingleton(InspectionServices, new InspectionServices(registry)),
+    ),
   );
 }

@@ -38,6 +38,7 @@ import {
 import { RecordedVideoCmpleted } from '../../src/features/feature_car_info/presentation/bloc/video/RecordedVideoStatus';
 import { VideoRecorderCubit } from '../../src/features/feature_car_info/presentation/bloc/video/VideoRecorderCubit';
 import { VoiceRecorder } from '../../src/features/feature_car_info/presentation/voice/VoiceRecorder';
+import { InspectionServices } from '../../src/InspectionServices';
 import { ApplicationCloser } from '../../src/platform/app/ApplicationCloser';
 import { BackButton } from '../../src/platform/history/BackButton';
 import type { RecordedFile } from '../../src/platform/recording/ActiveRecording';
@@ -87,6 +88,7 @@ export const inspectionHarness = {
     document.documentElement.dir = 'rtl';
     registry = new ServiceRegistry();
     await setupDI(registry);
+    await registry.get(InspectionServices).load();
     appNavigator = registry.registerSingleton(
       AppNavigator,
       new AppNavigator(registry.get(BackButton), registry.get(ApplicationCloser)),

@@ -106,6 +106,16 @@ describe('DeviceSensorsCheck', () => {
     expect(device.log.lines).toEqual([]);
   });
 
+  // Asking for a position without the permission would put the browser's own prompt before the app's.
+  it.each(['denied', 'prompt'] as const)(
+    'asks for no position while the location permission is %s',
+    async (permission) => {
+      const { found, device } = await problemsOf((d) => (d.location.permission = permission));
+      expect(found).toEqual([]);
+      expect(device.location.positionRequests).toBe(0);
+    },
+  );
+
   it('logs a failing camera listing and still reports the others', async () => {
     const { found, device } = await problemsOf((d) => {
       d.cameras.availableCameras = () => Promise.reject(new Error('no media devices'));

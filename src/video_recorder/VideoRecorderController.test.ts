@@ -52,6 +52,14 @@ describe('the orientation check', () => {
     expect(valid).toEqual([true, false]);
   });
 
+  it('counts a move of exactly 3 m/s² on one axis', () => {
+    const { accelerometer, valid, samples } = controllerWithFeed();
+    accelerometer.emit(9.5, 0, 1);
+    accelerometer.emit(9.5, 3, 1);
+    expect(samples.at(-1)).toEqual([9.5, 3, 1]);
+    expect(valid).toEqual([true, false]);
+  });
+
   it('moves only the first changed axis, in the order x, y, z', () => {
     const { accelerometer, samples } = controllerWithFeed();
     // x and z both moved: only x takes the new reference, so the same sample is accepted again for z.

@@ -308,6 +308,13 @@ describe('SaveAll', () => {
     expect(await saveAll(body)).toMatchObject({ TypeId: -1, Message: message, status: 400 });
   });
 
+  it('takes exactly as many photos of one accessory as it may have', async () => {
+    const body = await submission();
+    const [item] = body.Stepthree.dropDownItems;
+    item.Images = Array(20).fill(item.Images[0]);
+    expect(await saveAll(body)).toMatchObject({ TypeId: 10, status: 200 });
+  });
+
   const nested = (depth: number): unknown => (depth === 0 ? '1' : [nested(depth - 1)]);
   it.each<[string, (body: Submission) => void, string]>([
     [

@@ -269,6 +269,43 @@ describe.each([
     expect(storedDigest(done.Data!)).toBe(digest(recordingBytes(600_000, 24)));
   });
 
+  it('starts afresh on a new chunk 0 while a recording is under way, without its later chunks', async () => {
+    const old = chunksOf(base64(recordingBytes(600_000, 31)));
+    await chunk(0, old[0], false);
+    await chunk(1, old[1], false);
+    const fresh = chunksOf(base64(recordingBytes(600_000, 32)));
+    expect(await chunk(0, fresh[0], false)).toMatchObject({ TypeId: 10, HasData: false });
+    // Had the old chunk 1 stayed, this final chunk would make the recording whole.
+    expect(await chunk(2, fresh[2], true)).toMatchObject({ TypeId: 10, HasData: false });
+    const done = await chunk(1, fresh[1], false);
+    expect(storedDigest(done.Data!)).toBe(digest(recordingBytes(600_000, 32)));
+  });
+
+  it('once closed, refuses a different chunk at an index already stored and answers the same one as before', async () => {
+    const recordings = env.service.context.recordings;
+    const ample = { recordings: 20, bytes: 2 ** 30 };
+    const [first, other] = [base64(recordingBytes(3000, 33)), base64(recordingBytes(3000, 34))];
+    const sent = {
+      inspectionId: insId,
+      kind,
+      uploadName,
+      client: '127.0.0.7',
+      fromOwner: false,
+      index: 0,
+      isFinal: false,
+    };
+    expect(await recordings.store({ ...sent, data: first }, { acceptNew: true, quota: ample })).toEqual({
+      status: 'stored',
+    });
+    expect(await recordings.store({ ...sent, data: other }, { acceptNew: false, quota: ample })).toEqual({
+      status: 'refused',
+      reason: 'closed',
+    });
+    expect(await recordings.store({ ...sent, data: first }, { acceptNew: false, quota: ample })).toEqual({
+      status: 'stored',
+    });
+  });
+
   it('drops chunks past a final chunk that came later with a lower index', async () => {
     const recording = recordingBytes(600_000, 25);
     const parts = chunksOf(base64(recording));

@@ -127,7 +127,7 @@ export async function startInspectionService(
     };
     const server: Server = settings.lan
       ? createTlsServer({
-          ...ensureCertificate(join(settings.dataDir, 'tls'), ['127.0.0.1', ...lanAddresses]),
+          ...(await ensureCertificate(join(settings.dataDir, 'tls'), ['127.0.0.1', ...lanAddresses])),
           ...timing,
         })
       : createServer(timing);

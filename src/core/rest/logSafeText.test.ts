@@ -24,6 +24,7 @@ describe('logSafeText', () => {
     ],
     ['a plain text without secrets', 'خطای سرور', 'خطای سرور'],
     ['a form', `user=a&ticket=${TICKET}&x=1`, `user=a&ticket="${MASK}"&x=1`],
+    ['a code login sent as a form', 'InsuranceId=734912&x=1', `InsuranceId="${MASK}"&x=1`],
   ])('masks %s', (_, body, logged) => {
     expect(logSafeText(body)).toBe(logged);
   });
@@ -45,6 +46,7 @@ describe('logSafeText', () => {
     const cut = `{"Data":"{\\"tolvarticketData\\":\\"${TICKET}\\",\\"mobile\\":\\"0912`;
     expect(logSafeText(cut)).not.toContain(TICKET);
     expect(logSafeText(`{"Ticket":"${TICKET}","Note":"`)).not.toContain(TICKET);
+    expect(logSafeText('{"InsuranceId":"734912","Mobile":"09')).toBe(`{"InsuranceId":"${MASK}","Mobile":"09`);
   });
 
   it('cuts a body at 1 KB and says how long it was', () => {

@@ -34,6 +34,15 @@ describe('PacedRetry', () => {
     },
   );
 
+  // The splash's configuration load and the entry's retries take the default: up to 8 s.
+  it('caps its pauses at 8 s unless told otherwise', () => {
+    const pace = new PacedRetry(new FakeOnlineStatus(), { random: () => 1 - Number.EPSILON });
+
+    expect([1, 4, 5, 6, 30].map((failures) => Math.round(pace.pauseMs(failures)))).toEqual([
+      500, 4000, 8000, 8000, 8000,
+    ]);
+  });
+
   it('waits out the pause, telling why', async () => {
     const wait = waitBefore(new PacedRetry(new FakeOnlineStatus(), { random: () => 0.5 }), 3);
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InProcessWorkerLauncher } from './InProcessWorkerLauncher';
 import { OnDemandWorker } from './OnDemandWorker';
 import type { SendPort } from './ReceivePort';
@@ -94,5 +94,65 @@ describe('OnDemandWorker', () => {
     expect(await worker.request({ wait: 3 })).toBe(6);
     expect(launcher.launches).toBe(2);
     await worker.terminate();
+  });
+
+  describe('when idle', () => {
+    const IDLE_MS = 1_000;
+    let answer: (() => void) | undefined;
+    /** Answers at once, or once `answer` is called for a request with `wait`. */
+    const idleWorker = () => {
+      const ends: { ended: Promise<Error>; isEnded: boolean }[] = [];
+      const launcher = new InProcessWorkerLauncher((mainPort, scope) =>
+        serveRequests<Job, number>(
+          mainPort,
+          scope,
+          async ({ wait }) => {
+            if (wait) await new Promise<void>((resolve) => (answer = resolve));
+            return { value: 1 };
+          },
+          { endOnError: false },
+        ),
+      );
+      const launch = launcher.launch.bind(launcher);
+      launcher.launch = (port) => {
+        const launched = launch(port);
+        const end = { ended: launched.ended, isEnded: false };
+        void launched.ended.then(() => (end.isEnded = true));
+        ends.push(end);
+        return launched;
+      };
+      return { launcher, ends, worker: new OnDemandWorker<Job, number>(launcher, IDLE_MS) };
+    };
+    afterEach(() => vi.useRealTimers());
+
+    it('ends its worker after the idle time and starts another for the next request', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { launcher, ends, worker } = idleWorker();
+      await worker.request({});
+      vi.advanceTimersByTime(IDLE_MS - 1);
+      await worker.request({});
+      vi.advanceTimersByTime(IDLE_MS - 1);
+      expect(ends[0].isEnded).toBe(false);
+
+      vi.advanceTimersByTime(1);
+      await ends[0].ended;
+      expect(await worker.request({})).toBe(1);
+      expect(launcher.launches).toBe(2);
+      await worker.terminate();
+    });
+
+    it('never ends a worker while a request is in flight', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { launcher, ends, worker } = idleWorker();
+      await worker.request({});
+      const slow = worker.request({ wait: 1 });
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      vi.advanceTimersByTime(IDLE_MS * 3);
+      answer?.();
+      expect(await slow).toBe(1);
+      expect(ends[0].isEnded).toBe(false);
+      expect(launcher.launches).toBe(1);
+      await worker.terminate();
+    });
   });
 });

@@ -935,6 +935,39 @@ describe('across a reload', () => {
     });
   });
 
+  it("keeps the uploaded video's name in the submission when a photo is retaken after the reload", async () => {
+    const settings = { videoIsReq: true };
+    hold.on = false;
+    const first = await inspection(
+      { UploadImage: named(), SaveRecordedVideo: () => chunkAccepted('video-77.mp4') },
+      settings,
+    );
+    await first.photograph(step1, 1);
+    const videoName = first.home.videoFileName;
+    expect(videoName).toMatch(/\.mp4$/);
+    first.setVideo(
+      new VideoRecorderState(true, new RecordedVideoCmpleted(await recorded(first.files, recording(900)))),
+    );
+    await first.home.sendVideoMultiPart();
+    expect(first.home.state.sendVideoStatus).toBeInstanceOf(SendVideoCompleted);
+
+    const second = await reload(
+      first,
+      { UploadImage: named(), SaveAll: () => envelopeReply({ TypeId: 10, Data: '' }) },
+      settings,
+    );
+    await second.photograph(step1, 1);
+    expect(second.slot(step1, 1).status).toBe(StepStatus.sent);
+    // As the screen does at step three.
+    void second.home.sendVoiceMultiPart();
+    void second.home.onTapSendButton();
+    await vi.waitFor(() => expect(second.home.state.sendAllDataStatus).toBeInstanceOf(SendAllDataSuccess));
+
+    const submissions = second.requests.filter((r) => r.endpoint === 'SaveAll');
+    expect(submissions.map((r) => r.body.recordedVideo)).toEqual([videoName]);
+    expect(chunks(second.requests, 'SaveRecordedVideo')).toEqual([]);
+  });
+
   it.each([
     ['of another login', async () => 78],
     [
