@@ -32,6 +32,7 @@ import { Base64Worker } from '../../src/platform/workers/Base64Worker';
 import Base64WorkerScript from '../../src/platform/workers/base64.worker?worker';
 import { ModuleWorkerLauncher } from '../../src/platform/workers/ModuleWorkerLauncher';
 import { expose } from './expose';
+import { quadrantCorners } from './quadrants';
 
 const files = new BrowserFiles();
 const keepScreenOn = new BrowserKeepScreenOn();
@@ -170,6 +171,32 @@ export const recorderHarness = {
       video.remove();
     }
   },
+  /** The frame shown `at` seconds into the file: its size and which quadrant each corner shows. */
+  async frameCorners(path: string, at: number) {
+    const video = document.createElement('video');
+    video.muted = true;
+    const url = URL.createObjectURL(await files.readBlob(path));
+    try {
+      video.src = url;
+      await new Promise((resolve, reject) => {
+        video.onloadeddata = resolve;
+        video.onerror = () => reject(new Error(`the file does not play: ${video.error?.message}`));
+      });
+      video.currentTime = at;
+      await new Promise((resolve) => {
+        video.onseeked = resolve;
+      });
+      const { videoWidth: width, videoHeight: height } = video;
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      context.drawImage(video, 0, 0);
+      const { data } = context.getImageData(0, 0, width, height);
+      const image = { width, height, channels: 4 as const, data: new Uint8Array(data.buffer) };
+      return { width, height, corners: quadrantCorners(image, 16) };
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  },
   exists: (path: string) => files.exists(path),
   /** A streamed file written "abc", then "X" back at its start, then "def": what it holds. */
   async writeStreamedBack(path: string) {
@@ -182,14 +209,17 @@ export const recorderHarness = {
   },
   /**
    * Records the rear camera at the recorder's preset for `seconds` through the video adapter (the
-   * path it takes by itself unless one is named); the file and what it plays as.
+   * path it takes by itself unless one is named), its frames of the size given if one is; the
+   * file, what it plays as, and the camera's frame size.
    */
-  async recordCamera(seconds: number, path?: VideoRecordingPath) {
+  async recordCamera(seconds: number, path?: VideoRecordingPath, frame?: { width: number; height: number }) {
     const cameras = new BrowserCameras();
     await cameras.requestPermission();
     const camera = cameras.createController(chooseCamera(await cameras.availableCameras(), 'back')!, 'high');
     await camera.initialize();
     try {
+      // Frames of another shape, as a phone's browser gives them the way its display is turned.
+      if (frame) await camera.mediaStream!.getVideoTracks()[0].applyConstraints(frame);
       const recording = await new BrowserVideoFileRecorder(new BrowserStreamedFiles(), { path }).start(
         camera,
         `${files.documentsDirectory()}/videos`,
@@ -197,7 +227,8 @@ export const recorderHarness = {
       );
       await pause(seconds * 1000);
       const file = await recording.stop();
-      return { file, played: await probe(file.path) };
+      const { width, height } = camera.mediaStream!.getVideoTracks()[0].getSettings();
+      return { file, played: await probe(file.path), cameraFrame: { width, height } };
     } finally {
       await camera.dispose();
     }
