@@ -18,19 +18,23 @@ for (const { source, width, height, corners } of [
 ]) {
   const test = testWithCameraVideo(quadrantSceneVideo(width, height));
 
-  test(`the recorder's file from ${source} is landscape at 1280 × 720`, async ({ page, phone }) => {
-    await phone.grant('camera');
-    await openHarness(page);
-    const recorded = await page.evaluate(
-      (frame) => (window as unknown as Harnessed).harness.recorder.recordCamera(2, 'encoder', frame),
-      { width, height },
-    );
-    expect(recorded.cameraFrame).toEqual({ width, height });
-    expect(recorded.played).toMatchObject({ width: 1280, height: 720 });
-    const frame = await page.evaluate(
-      (path) => (window as unknown as Harnessed).harness.recorder.frameCorners(path, 1),
-      recorded.file.path,
-    );
-    expect(frame).toEqual({ width: 1280, height: 720, corners });
-  });
+  for (const path of ['encoder', 'media-recorder'] as const)
+    test(`the recorder's file (${path}) from ${source} is landscape at 1280 × 720`, async ({
+      page,
+      phone,
+    }) => {
+      await phone.grant('camera');
+      await openHarness(page);
+      const recorded = await page.evaluate(
+        ({ path, frame }) => (window as unknown as Harnessed).harness.recorder.recordCamera(2, path, frame),
+        { path, frame: { width, height } },
+      );
+      expect(recorded.cameraFrame).toEqual({ width, height });
+      expect(recorded.played).toMatchObject({ width: 1280, height: 720 });
+      const frame = await page.evaluate(
+        (path) => (window as unknown as Harnessed).harness.recorder.frameCorners(path, 1),
+        recorded.file.path,
+      );
+      expect(frame).toEqual({ width: 1280, height: 720, corners });
+    });
 }
