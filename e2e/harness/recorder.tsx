@@ -104,6 +104,24 @@ async function probe(path: string, element: 'video' | 'audio' = 'video'): Promis
   }
 }
 
+/** The file in a muted video element on the page, its first frame loaded, for `use`. */
+async function withLoadedVideo<T>(path: string, use: (video: HTMLVideoElement) => Promise<T>): Promise<T> {
+  const video = document.body.appendChild(document.createElement('video'));
+  video.muted = true;
+  const url = URL.createObjectURL(await files.readBlob(path));
+  try {
+    video.src = url;
+    await new Promise((resolve, reject) => {
+      video.onloadeddata = resolve;
+      video.onerror = () => reject(new Error(`the file does not play: ${video.error?.message}`));
+    });
+    return await use(video);
+  } finally {
+    URL.revokeObjectURL(url);
+    video.remove();
+  }
+}
+
 export const recorderHarness = {
   debugLog,
   /** Shows a screen standing for the video card, the real back button and navigator under it. */
@@ -142,16 +160,8 @@ export const recorderHarness = {
   keepScreenOnHeld: () => keepScreenOn.isHeld(),
   probe,
   /** Plays the file to its end: the length it states, and where the playing ended. */
-  async playThrough(path: string) {
-    const video = document.body.appendChild(document.createElement('video'));
-    video.muted = true;
-    const url = URL.createObjectURL(await files.readBlob(path));
-    try {
-      video.src = url;
-      await new Promise((resolve, reject) => {
-        video.onloadedmetadata = resolve;
-        video.onerror = () => reject(new Error(`the file does not play: ${video.error?.message}`));
-      });
+  playThrough: (path: string) =>
+    withLoadedVideo(path, async (video) => {
       const statedDuration = video.duration;
       const ended = new Promise((resolve, reject) => {
         video.onended = resolve;
@@ -166,22 +176,10 @@ export const recorderHarness = {
         width: video.videoWidth,
         height: video.videoHeight,
       };
-    } finally {
-      URL.revokeObjectURL(url);
-      video.remove();
-    }
-  },
+    }),
   /** The frame shown `at` seconds into the file: its size and which quadrant each corner shows. */
-  async frameCorners(path: string, at: number) {
-    const video = document.createElement('video');
-    video.muted = true;
-    const url = URL.createObjectURL(await files.readBlob(path));
-    try {
-      video.src = url;
-      await new Promise((resolve, reject) => {
-        video.onloadeddata = resolve;
-        video.onerror = () => reject(new Error(`the file does not play: ${video.error?.message}`));
-      });
+  frameCorners: (path: string, at: number) =>
+    withLoadedVideo(path, async (video) => {
       video.currentTime = at;
       await new Promise((resolve) => {
         video.onseeked = resolve;
@@ -193,10 +191,7 @@ export const recorderHarness = {
       const { data } = context.getImageData(0, 0, width, height);
       const image = { width, height, channels: 4 as const, data: new Uint8Array(data.buffer) };
       return { width, height, corners: quadrantCorners(image, 16) };
-    } finally {
-      URL.revokeObjectURL(url);
-    }
-  },
+    }),
   exists: (path: string) => files.exists(path),
   /** A streamed file written "abc", then "X" back at its start, then "def": what it holds. */
   async writeStreamedBack(path: string) {

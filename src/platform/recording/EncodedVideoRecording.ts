@@ -13,7 +13,7 @@ import type { ActiveRecording, RecordedFile } from './ActiveRecording';
 import { STOP_TIME_LIMIT_MS, withinTimeLimit } from './MediaFileRecording';
 import type { StreamedFile, StreamedFiles } from './StreamedFiles';
 import { streamedFileSink } from './streamedFileSink';
-import { browserMakesTracks, uprightVideoTrack } from './uprightVideoTrack';
+import { browserMakesTracks, type UprightVideoTrack, uprightVideoTrack } from './uprightVideoTrack';
 
 /** What the encoder is asked to keep. */
 export interface VideoEncoding {
@@ -80,10 +80,11 @@ export async function startEncodedVideoRecording(
   const chosen = await firstEncodable({ width, height, quality });
   // The recording's own copy of the track: ending it leaves the preview running.
   const track = options.track.clone();
-  const upright = uprightVideoTrack(track);
+  let upright: UprightVideoTrack | undefined;
   let file: StreamedFile | undefined;
   let output: Output | undefined;
   try {
+    upright = uprightVideoTrack(track);
     const container = chosen.container();
     const path = pathFor(container.fileExtension.slice(1));
     file = await files.create(path);
@@ -101,7 +102,7 @@ export async function startEncodedVideoRecording(
         keyFrameInterval: encoding.keyFrameInterval,
         // A live camera: frames the encoder cannot take in time are dropped rather than queued.
         latencyMode: 'realtime',
-        // A phone turned while recording may turn the camera's frames: they are fitted, not refused.
+        // Frames of another size (a phone turned while recording may change the camera's): fitted, not refused.
         sizeChangeBehavior: 'contain',
         onEncodedPacket: () => {
           encoded.packets++;
@@ -127,7 +128,8 @@ export async function startEncodedVideoRecording(
     await output?.cancel().catch(() => undefined);
     await file?.discard();
     track.stop();
-    upright.track.stop();
+    upright?.track.stop();
+    upright?.turning.catch(() => undefined);
     throw error;
   }
 }
