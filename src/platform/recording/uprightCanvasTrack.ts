@@ -41,11 +41,12 @@ export function uprightCanvasTrack(track: MediaStreamVideoTrack): UprightCanvasT
   void video.play().catch(() => undefined);
   const captured = canvas.captureStream(frameRate).getVideoTracks()[0] as MediaStreamVideoTrack;
   const stop = () => {
+    track.removeEventListener('ended', stop);
     video.cancelVideoFrameCallback(next);
     video.srcObject = null;
     captured.stop();
   };
-  // The camera went away: nothing more to draw.
-  track.addEventListener('ended', stop, { once: true });
+  // The camera went away: the canvas's track ends too, and the recording with it.
+  track.addEventListener('ended', stop);
   return { track: captured, stop };
 }
