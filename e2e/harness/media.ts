@@ -17,6 +17,7 @@ import Base64WorkerScript from '../../src/platform/workers/base64.worker?worker'
 import { splitStringByLength } from '../../src/platform/workers/ChunkTools';
 import { ModuleWorkerLauncher } from '../../src/platform/workers/ModuleWorkerLauncher';
 import { expose } from './expose';
+import { QUADRANTS, type Quadrant, quadrantCorners } from './quadrants';
 import { randomBytes } from './randomBytes';
 
 const codec = new BrowserImageCodec(new ModuleWorkerLauncher(ImageCodecWorkerScript));
@@ -141,10 +142,6 @@ async function convertUnsupportedFrame() {
   return { unsupported: await unsupported, ended, later: await outcome(helper.inferenceImage(square)) };
 }
 
-// Four quadrants in distinct colours, read back at the corners to see how a picture was turned.
-const QUADRANTS = { red: [255, 0, 0], green: [0, 255, 0], blue: [0, 0, 255], white: [255, 255, 255] };
-type Quadrant = keyof typeof QUADRANTS;
-
 async function quadrantJpeg(width: number, height: number, exifOrientation?: number): Promise<Blob> {
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d')!;
@@ -200,25 +197,6 @@ async function quadrantJpeg(width: number, height: number, exifOrientation?: num
     0x00,
   );
   return new Blob([jpeg.subarray(0, 2), app1, jpeg.subarray(2)], { type: 'image/jpeg' });
-}
-
-function nearestQuadrant(image: PixelImage, x: number, y: number): Quadrant {
-  const at = (y * image.width + x) * image.channels;
-  const pixel = image.data.subarray(at, at + 3);
-  const distance = (name: Quadrant) => QUADRANTS[name].reduce((sum, v, i) => sum + Math.abs(v - pixel[i]), 0);
-  return (Object.keys(QUADRANTS) as Quadrant[]).reduce((best, name) =>
-    distance(name) < distance(best) ? name : best,
-  );
-}
-
-/** Which quadrant's colour each corner of a picture shows, `inset` pixels in. */
-function quadrantCorners(image: PixelImage, inset: number) {
-  return {
-    topLeft: nearestQuadrant(image, inset, inset),
-    topRight: nearestQuadrant(image, image.width - inset, inset),
-    bottomLeft: nearestQuadrant(image, inset, image.height - inset),
-    bottomRight: nearestQuadrant(image, image.width - inset, image.height - inset),
-  };
 }
 
 /** A still photo of four coloured quadrants as the classifier's picture: its size and corners. */

@@ -32,6 +32,7 @@ import { Base64Worker } from '../../src/platform/workers/Base64Worker';
 import Base64WorkerScript from '../../src/platform/workers/base64.worker?worker';
 import { ModuleWorkerLauncher } from '../../src/platform/workers/ModuleWorkerLauncher';
 import { expose } from './expose';
+import { quadrantCorners } from './quadrants';
 
 const files = new BrowserFiles();
 const keepScreenOn = new BrowserKeepScreenOn();
@@ -103,6 +104,24 @@ async function probe(path: string, element: 'video' | 'audio' = 'video'): Promis
   }
 }
 
+/** The file in a muted video element on the page, its first frame loaded, for `use`. */
+async function withLoadedVideo<T>(path: string, use: (video: HTMLVideoElement) => Promise<T>): Promise<T> {
+  const video = document.body.appendChild(document.createElement('video'));
+  video.muted = true;
+  const url = URL.createObjectURL(await files.readBlob(path));
+  try {
+    video.src = url;
+    await new Promise((resolve, reject) => {
+      video.onloadeddata = resolve;
+      video.onerror = () => reject(new Error(`the file does not play: ${video.error?.message}`));
+    });
+    return await use(video);
+  } finally {
+    URL.revokeObjectURL(url);
+    video.remove();
+  }
+}
+
 export const recorderHarness = {
   debugLog,
   /** Shows a screen standing for the video card, the real back button and navigator under it. */
@@ -141,16 +160,8 @@ export const recorderHarness = {
   keepScreenOnHeld: () => keepScreenOn.isHeld(),
   probe,
   /** Plays the file to its end: the length it states, and where the playing ended. */
-  async playThrough(path: string) {
-    const video = document.body.appendChild(document.createElement('video'));
-    video.muted = true;
-    const url = URL.createObjectURL(await files.readBlob(path));
-    try {
-      video.src = url;
-      await new Promise((resolve, reject) => {
-        video.onloadedmetadata = resolve;
-        video.onerror = () => reject(new Error(`the file does not play: ${video.error?.message}`));
-      });
+  playThrough: (path: string) =>
+    withLoadedVideo(path, async (video) => {
       const statedDuration = video.duration;
       const ended = new Promise((resolve, reject) => {
         video.onended = resolve;
@@ -165,11 +176,22 @@ export const recorderHarness = {
         width: video.videoWidth,
         height: video.videoHeight,
       };
-    } finally {
-      URL.revokeObjectURL(url);
-      video.remove();
-    }
-  },
+    }),
+  /** The frame shown `at` seconds into the file: its size and which quadrant each corner shows. */
+  frameCorners: (path: string, at: number) =>
+    withLoadedVideo(path, async (video) => {
+      video.currentTime = at;
+      await new Promise((resolve) => {
+        video.onseeked = resolve;
+      });
+      const { videoWidth: width, videoHeight: height } = video;
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      context.drawImage(video, 0, 0);
+      const { data } = context.getImageData(0, 0, width, height);
+      const image = { width, height, channels: 4 as const, data: new Uint8Array(data.buffer) };
+      return { width, height, corners: quadrantCorners(image, 16) };
+    }),
   exists: (path: string) => files.exists(path),
   /** A streamed file written "abc", then "X" back at its start, then "def": what it holds. */
   async writeStreamedBack(path: string) {
@@ -182,14 +204,17 @@ export const recorderHarness = {
   },
   /**
    * Records the rear camera at the recorder's preset for `seconds` through the video adapter (the
-   * path it takes by itself unless one is named); the file and what it plays as.
+   * path it takes by itself unless one is named), its frames of the size given if one is; the
+   * file, what it plays as, and the camera's frame size.
    */
-  async recordCamera(seconds: number, path?: VideoRecordingPath) {
+  async recordCamera(seconds: number, path?: VideoRecordingPath, frame?: { width: number; height: number }) {
     const cameras = new BrowserCameras();
     await cameras.requestPermission();
     const camera = cameras.createController(chooseCamera(await cameras.availableCameras(), 'back')!, 'high');
     await camera.initialize();
     try {
+      // Frames of another shape, as a phone's browser gives them the way its display is turned.
+      if (frame) await camera.mediaStream!.getVideoTracks()[0].applyConstraints(frame);
       const recording = await new BrowserVideoFileRecorder(new BrowserStreamedFiles(), { path }).start(
         camera,
         `${files.documentsDirectory()}/videos`,
@@ -197,7 +222,8 @@ export const recorderHarness = {
       );
       await pause(seconds * 1000);
       const file = await recording.stop();
-      return { file, played: await probe(file.path) };
+      const { width, height } = camera.mediaStream!.getVideoTracks()[0].getSettings();
+      return { file, played: await probe(file.path), cameraFrame: { width, height } };
     } finally {
       await camera.dispose();
     }

@@ -1,6 +1,4 @@
-import { closeSync, mkdtempSync, openSync, writeSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { writeY4mVideo } from './y4m';
 
 const WIDTH = 1280;
 const HEIGHT = 720;
@@ -31,21 +29,10 @@ export function detailedSceneVideo(): string {
       texture[y * width + x] = Math.max(0, Math.min(255, Math.round(next() * 0.6 + shade)));
     }
   }
-  const path = join(mkdtempSync(join(tmpdir(), 'detailed-scene-')), 'panned.y4m');
-  const file = openSync(path, 'w');
-  try {
-    writeSync(file, `YUV4MPEG2 W${WIDTH} H${HEIGHT} F30:1 Ip A1:1 C420jpeg\n`);
-    const frame = Buffer.alloc((WIDTH * HEIGHT * 3) / 2, 128);
-    for (let index = 0; index < FRAMES; index++) {
-      for (let y = 0; y < HEIGHT; y++) {
-        const from = y * width + STEP * index;
-        texture.copy(frame, y * WIDTH, from, from + WIDTH);
-      }
-      writeSync(file, 'FRAME\n');
-      writeSync(file, frame);
+  return writeY4mVideo('detailed-scene', WIDTH, HEIGHT, FRAMES, (index, frame) => {
+    for (let y = 0; y < HEIGHT; y++) {
+      const from = y * width + STEP * index;
+      texture.copy(frame, y * WIDTH, from, from + WIDTH);
     }
-  } finally {
-    closeSync(file);
-  }
-  return path;
+  });
 }

@@ -3,7 +3,7 @@ import type { WorkerRequest } from '../workers/WorkerConnection';
 import { fitWithin } from './fitWithin';
 import type { PhotoCompression } from './ImageCodec';
 import type { PixelImage } from './PixelImage';
-import { type QuarterTurn, uprightTurn } from './uprightTurn';
+import { turnedCanvas, uprightTurn } from './uprightTurn';
 
 export type ImageCodecRequest = WorkerRequest &
   (
@@ -13,15 +13,6 @@ export type ImageCodecRequest = WorkerRequest &
   );
 
 export type ImageCodecResult = Blob | null | Uint8Array | PixelImage;
-
-// Canvas transforms mapping the scaled picture (w × h) onto the turned canvas, one per quarter turn:
-// integral, so every pixel lands exactly on a pixel.
-const TURNS: Record<QuarterTurn, (w: number, h: number) => DOMMatrix2DInit> = {
-  0: () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }),
-  90: (_w, h) => ({ a: 0, b: 1, c: -1, d: 0, e: h, f: 0 }),
-  180: (w, h) => ({ a: -1, b: 0, c: 0, d: -1, e: w, f: h }),
-  270: (w) => ({ a: 0, b: -1, c: 1, d: 0, e: 0, f: w }),
-};
 
 async function compressPhoto(photo: Blob, compression: PhotoCompression): Promise<Blob | null> {
   const oriented = await createImageBitmap(photo, { imageOrientation: 'from-image' });
@@ -34,11 +25,10 @@ async function compressPhoto(photo: Blob, compression: PhotoCompression): Promis
           resizeHeight: height,
           resizeQuality: 'high',
         });
-  const turn = uprightTurn(width, height, compression.portraitTurn);
-  const sideways = turn % 180 !== 0;
-  const canvas = new OffscreenCanvas(sideways ? height : width, sideways ? width : height);
+  const turned = turnedCanvas(uprightTurn(width, height, compression.portraitTurn), width, height);
+  const canvas = new OffscreenCanvas(turned.width, turned.height);
   const context = canvas.getContext('2d')!;
-  context.setTransform(TURNS[turn](width, height));
+  context.setTransform(turned.transform);
   context.drawImage(scaled, 0, 0);
   oriented.close();
   scaled.close();

@@ -12,6 +12,8 @@ import type { MediaRecorderConstructor } from './MediaFileRecording';
 import { MemoryStreamedFiles } from './MemoryStreamedFiles';
 
 vi.mock('./EncodedVideoRecording', () => ({ browserEncodes: vi.fn(), startEncodedVideoRecording: vi.fn() }));
+// The canvas the fallback draws on is a browser's: the camera's track is recorded as it is here.
+vi.mock('./uprightCanvasTrack', () => ({ uprightCanvasTrack: () => null }));
 
 /** A `MediaRecorder` that starts and records nothing more. */
 class IdleRecorder extends EventTarget {

@@ -4,6 +4,7 @@ import { VIDEO_TYPES } from './chooseMimeType';
 import { browserEncodes, startEncodedVideoRecording, type VideoEncoding } from './EncodedVideoRecording';
 import { type MediaRecorderConstructor, startMediaFileRecording } from './MediaFileRecording';
 import type { StreamedFiles } from './StreamedFiles';
+import { uprightCanvasTrack } from './uprightCanvasTrack';
 import { VideoFileRecorder } from './VideoFileRecorder';
 
 /**
@@ -25,10 +26,11 @@ export const VIDEO_ENCODING: VideoEncoding = { bitsPerSecond: 1_800_000, keyFram
 export type VideoRecordingPath = 'encoder' | 'media-recorder';
 
 /**
- * Records the camera's picture without sound. Through `VideoEncoder` (H.264 in MP4 where encoded in
- * hardware, else VP8 in WebM), which keeps the bit rate; where the browser lacks it, or it does not start, through
- * `MediaRecorder` (H.264 in MP4 where offered, else WebM), whose rate on a detailed scene runs well
- * over the one asked for.
+ * Records the camera's picture without sound, landscape and upright whatever shape its frames
+ * come in. Through `VideoEncoder` (H.264 in MP4 where encoded in hardware, else VP8 in WebM),
+ * which keeps the bit rate; where the browser lacks it, or it does not start, through
+ * `MediaRecorder` (H.264 in MP4 where offered, else WebM) of the picture drawn upright on a canvas,
+ * whose rate on a detailed scene runs well over the one asked for.
  */
 export class BrowserVideoFileRecorder extends VideoFileRecorder {
   constructor(
@@ -60,13 +62,15 @@ export class BrowserVideoFileRecorder extends VideoFileRecorder {
         // The encoder would not start here: the browser's recorder still makes a video.
       }
     }
+    const upright = uprightCanvasTrack(track);
     return startMediaFileRecording({
       // The picture only, whatever else the stream may carry.
-      stream: new MediaStream(stream.getVideoTracks()),
+      stream: new MediaStream([upright?.track ?? track]),
       types: VIDEO_TYPES,
       bitRates: { videoBitsPerSecond: VIDEO_BITS_PER_SECOND },
       files: this.files,
       pathFor,
+      release: upright?.stop,
       Recorder: this.options.Recorder,
     });
   }

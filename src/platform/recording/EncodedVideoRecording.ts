@@ -13,6 +13,7 @@ import type { ActiveRecording, RecordedFile } from './ActiveRecording';
 import { STOP_TIME_LIMIT_MS, withinTimeLimit } from './MediaFileRecording';
 import type { StreamedFile, StreamedFiles } from './StreamedFiles';
 import { streamedFileSink } from './streamedFileSink';
+import { browserMakesTracks, type UprightVideoTrack, uprightVideoTrack } from './uprightVideoTrack';
 
 /** What the encoder is asked to keep. */
 export interface VideoEncoding {
@@ -53,28 +54,37 @@ function mp4(): OutputFormat {
 /** The container writer's pieces gather to this size before they go to the file. */
 const WRITE_SIZE = 1 << 20;
 
-/** Whether this browser can record through its own encoder (`VideoEncoder` fed by `MediaStreamTrackProcessor`). */
+/**
+ * Whether this browser can record through its own encoder (`VideoEncoder` fed by
+ * `MediaStreamTrackProcessor`) with the frames turned upright on the way.
+ */
 export function browserEncodes(): boolean {
-  return typeof VideoEncoder === 'function' && typeof MediaStreamTrackProcessor === 'function';
+  return typeof VideoEncoder === 'function' && browserMakesTracks();
 }
 
 /**
  * Records the track through the browser's video encoder at the bit rate asked for, written into
- * its container piece by piece as a streamed file. Rejects when the browser encodes none of the
+ * its container piece by piece as a streamed file, landscape and upright whatever shape the
+ * camera's frames come in (`uprightVideoTrack`). Rejects when the browser encodes none of the
  * codecs at the track's size or the encoder does not start (nothing is left behind then).
  */
 export async function startEncodedVideoRecording(
   options: EncodedVideoRecordingOptions,
 ): Promise<ActiveRecording> {
   const { encoding, files, pathFor } = options;
-  const { width = 1280, height = 720, frameRate } = options.track.getSettings();
+  const { width: trackWidth = 1280, height: trackHeight = 720, frameRate } = options.track.getSettings();
+  // The size the frames have once upright.
+  const width = Math.max(trackWidth, trackHeight);
+  const height = Math.min(trackWidth, trackHeight);
   const quality = new Quality({ bitrate: encoding.bitsPerSecond, bitrateMode: 'constant' });
   const chosen = await firstEncodable({ width, height, quality });
   // The recording's own copy of the track: ending it leaves the preview running.
   const track = options.track.clone();
+  let upright: UprightVideoTrack | undefined;
   let file: StreamedFile | undefined;
   let output: Output | undefined;
   try {
+    upright = uprightVideoTrack(track);
     const container = chosen.container();
     const path = pathFor(container.fileExtension.slice(1));
     file = await files.create(path);
@@ -83,19 +93,24 @@ export async function startEncodedVideoRecording(
       target: new StreamTarget(streamedFileSink(file), { chunked: true, chunkSize: WRITE_SIZE }),
     });
     const encoded = { packets: 0 };
-    const source = new MediaStreamVideoTrackSource(track, {
-      codec: chosen.codec,
-      hardwareAcceleration: chosen.hardwareAcceleration,
-      quality,
-      keyFrameInterval: encoding.keyFrameInterval,
-      // A live camera: frames the encoder cannot take in time are dropped rather than queued.
-      latencyMode: 'realtime',
-      // A phone turned while recording may turn the camera's frames: they are fitted, not refused.
-      sizeChangeBehavior: 'contain',
-      onEncodedPacket: () => {
-        encoded.packets++;
+    const source = new MediaStreamVideoTrackSource(
+      upright.track,
+      {
+        codec: chosen.codec,
+        hardwareAcceleration: chosen.hardwareAcceleration,
+        quality,
+        keyFrameInterval: encoding.keyFrameInterval,
+        // A live camera: frames the encoder cannot take in time are dropped rather than queued.
+        latencyMode: 'realtime',
+        // Frames of another size (a phone turned while recording may change the camera's): fitted, not refused.
+        sizeChangeBehavior: 'contain',
+        onEncodedPacket: () => {
+          encoded.packets++;
+        },
+        // The made track states no rate of its own: the camera's is kept.
       },
-    });
+      { frameRate: frameRate ?? null },
+    );
     output.addVideoTrack(source, frameRate ? { frameRate } : {});
     const recording = new EncodedVideoRecording(
       output,
@@ -104,7 +119,8 @@ export async function startEncodedVideoRecording(
       container.mimeType,
       path,
       file,
-      track,
+      [track, upright.track],
+      upright.turning,
     );
     await output.start();
     return recording;
@@ -112,6 +128,8 @@ export async function startEncodedVideoRecording(
     await output?.cancel().catch(() => undefined);
     await file?.discard();
     track.stop();
+    upright?.track.stop();
+    upright?.turning.catch(() => undefined);
     throw error;
   }
 }
@@ -135,13 +153,18 @@ class EncodedVideoRecording implements ActiveRecording {
     private readonly type: string,
     readonly path: string,
     private readonly file: StreamedFile,
-    private readonly track: MediaStreamTrack,
+    /** The camera's copy, then the upright track made of it. */
+    private readonly tracks: readonly [MediaStreamTrack, MediaStreamTrack],
+    turning: Promise<void>,
   ) {
     source.errorPromise.catch((error: unknown) => {
       this.#failure = error;
     });
-    // The camera went away (unplugged, taken by another app): what was encoded is kept.
-    track.addEventListener('ended', () => void this.stop().catch(() => undefined), { once: true });
+    // The camera went away (unplugged, taken by another app) or a frame could not be turned: what
+    // was encoded is kept.
+    const keep = () => void this.stop().catch(() => undefined);
+    tracks[0].addEventListener('ended', keep, { once: true });
+    turning.catch(keep);
   }
 
   get mimeType(): string {
@@ -167,7 +190,7 @@ class EncodedVideoRecording implements ActiveRecording {
       await this.file.discard();
       throw error;
     } finally {
-      this.track.stop();
+      for (const track of this.tracks) track.stop();
     }
     const mimeType = await this.output.getMimeType().catch(() => this.type);
     // A failed write discards the file and rejects.
