@@ -7,7 +7,9 @@ import {
   openCodeEntry,
   progress,
   requestsTo,
+  signInAsExpert,
   signInButton,
+  signOutButton,
   snackBar,
   typeWithKeyboardOpen,
 } from './support/entry';
@@ -32,17 +34,22 @@ test.describe('code entry', () => {
     await page.waitForTimeout(500);
     expect(logins).toEqual([]);
     await field.press('9');
-    // At once: progress, and a field that takes no more input, so a seventh key changes nothing.
+    // At once: progress, and a field that keeps the focus (the keyboard stays up) but takes no
+    // more input, so a seventh key changes nothing.
     await expect(progress(page)).toBeVisible();
     await expect(confirmButton(page)).toHaveCount(0);
-    await expect(field).toBeDisabled();
+    await expect(field).toHaveAttribute('readonly');
+    await expect(field).toBeFocused();
     await page.keyboard.press('7');
     await expect(field).toHaveValue('999999');
     await expect(snackBar(page)).toHaveText(UNKNOWN_CODE, LOGIN_ANSWER);
     expect(logins).toEqual([{ InsuranceId: '999999' }]);
     await expect(field).toHaveValue('');
-    await expect(field).toBeEnabled();
+    await expect(field).toBeEditable();
     await expect(confirmButton(page)).toBeVisible();
+    // Typeable at once, without tapping the field again.
+    await page.keyboard.type('12');
+    await expect(field).toHaveValue('12');
 
     // Seven at once (a paste) does not send; cut back to five, a sixth does.
     await field.fill('1234567');
@@ -59,6 +66,28 @@ test.describe('code entry', () => {
     await expect(snackBar(page)).toHaveText(UNKNOWN_CODE, LOGIN_ANSWER);
     await expect(field).toHaveValue('');
   });
+
+  // The refusal comes while another screen or a dialog covers code entry: it is shown there.
+  for (const cover of ['the sign-in screen', 'the sign-out dialog'] as const) {
+    test(`a refused code is shown over ${cover} opened during the wait`, async ({ page }) => {
+      await openCodeEntry(page);
+      if (cover === 'the sign-out dialog') {
+        await signInAsExpert(page);
+        // The sign-in's own snack bar covers the sign-out button until it goes.
+        await expect(snackBar(page)).toHaveCount(0);
+      }
+      await fields(page).pressSequentially('999999');
+      await expect(progress(page)).toBeVisible();
+      if (cover === 'the sign-in screen') {
+        await signInButton(page).click();
+        await expect(page.getByRole('textbox', { name: 'نام کاربری' })).toBeVisible();
+      } else {
+        await signOutButton(page).click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+      }
+      await expect(snackBar(page)).toHaveText(UNKNOWN_CODE, LOGIN_ANSWER);
+    });
+  }
 
   test('confirm sends what the field holds: nothing for an empty one, three characters as three', async ({
     page,

@@ -14,6 +14,7 @@ import { EnterCodeBloc } from '../../bloc/EnterCodeBloc';
 import { CheckCodeEvent } from '../../bloc/EnterCodeEvent';
 import { SendCodeCompleted, SendCodeError, SendCodeLoading } from '../../bloc/SendCodeStatus';
 import { ENTER_CODE_ROUTE } from '../../pages/EnterCodeScreen';
+import { GENERATE_CODE_ROUTE } from '../GenerateTolvarNavButton';
 import { useEntrySnackBars } from '../useEntrySnackBars';
 
 export interface ConfirmButtonProps {
@@ -45,16 +46,17 @@ export function ConfirmButton({ controller, requestPermissions }: ConfirmButtonP
   useBlocListener(
     bloc,
     (_, { sendCodeStatus: next }) => {
+      if (next instanceof SendCodeError) controller.clear();
+      // Only one code-entry screen answers: the topmost, even when covered.
+      const topmost = appNavigator.state.findLast((r) => r.kind === 'screen' && r.name === ENTER_CODE_ROUTE);
+      if (topmost !== route) return;
       if (next instanceof SendCodeCompleted) {
-        // Only one code-entry screen moves on: the topmost, even under the code generation.
-        const topmost = appNavigator.state.findLast(
-          (r) => r.kind === 'screen' && r.name === ENTER_CODE_ROUTE,
-        );
-        if (topmost === route) void entryFlow.openInspection(appNavigator);
+        void entryFlow.openInspection(appNavigator);
       } else if (next instanceof SendCodeError) {
-        controller.clear();
-        // Under the code generation, that screen tells the user itself.
-        if (appNavigator.isActive(route)) snackBars.error(next.message, { hidePreviousSnackBar: true });
+        // The code generation tells the user itself; under anything else (the sign-in opened
+        // during the wait, a dialog) the refusal shows over what is on top.
+        const generating = appNavigator.state.some((r) => r.name === GENERATE_CODE_ROUTE);
+        if (!generating) snackBars.error(next.message, { hidePreviousSnackBar: true });
       }
     },
     (previous, next) => !stateEquals(previous.sendCodeStatus, next.sendCodeStatus),
