@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   confirmButton,
   fields,
@@ -185,5 +186,59 @@ test.describe('code entry', () => {
     await typeWithKeyboardOpen(page, testInfo, 'code-entry-keyboard-open', fields(page), '12', [
       confirmButton(page),
     ]);
+  });
+});
+
+test.describe('a screen whose code does not come', () => {
+  const LOAD_FAILED = 'این صفحه از اینترنت دریافت نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+
+  /** Fails every fetch of the screen's code (the page's and the service worker's) until `come()`. */
+  async function holdScreenCode(page: Page, chunk: string) {
+    let failing = true;
+    await page
+      .context()
+      .route(`**/static/${chunk}-*.js`, (route) =>
+        failing ? route.abort('internetdisconnected') : route.fallback(),
+      );
+    return {
+      come: () => {
+        failing = false;
+      },
+    };
+  }
+
+  test('the inspection after a login says why and opens on a retry, with the same login', async ({
+    page,
+    app,
+  }) => {
+    const logins = requestsTo(page, 'login');
+    const screenCode = await holdScreenCode(page, 'CarInfoPage');
+    await openCodeEntry(page);
+    await fields(page).pressSequentially(app.issueCode());
+    const dialog = page.getByRole('dialog', { name: 'صفحه باز نشد' });
+    await expect(dialog).toContainText(LOAD_FAILED, LOGIN_ANSWER);
+    // Nothing but a retry leads on: the back action leaves the dialog where it is.
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(dialog).toBeVisible();
+    screenCode.come();
+    await dialog.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(inspectionScreen(page)).toBeVisible(LOGIN_ANSWER);
+    expect(logins).toHaveLength(1);
+  });
+
+  test('the expert sign-in says why, and opens on a retry', async ({ page }) => {
+    const screenCode = await holdScreenCode(page, 'UserPassPage');
+    await openCodeEntry(page);
+    await signInButton(page).click();
+    const dialog = page.getByRole('dialog', { name: 'صفحه باز نشد' });
+    await expect(dialog).toContainText(LOAD_FAILED);
+    await dialog.getByRole('button', { name: 'لغو' }).click();
+    await expect(dialog).toHaveCount(0);
+    await signInButton(page).click();
+    screenCode.come();
+    await dialog.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByRole('textbox', { name: 'نام کاربری' })).toBeVisible();
   });
 });

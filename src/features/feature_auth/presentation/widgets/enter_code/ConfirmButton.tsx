@@ -8,8 +8,10 @@ import { useRoute } from '../../../../../core/navigation/RouteContext';
 import { useRouteActive } from '../../../../../core/navigation/useRouteActive';
 import { useService } from '../../../../../core/utils/useService';
 import { LoadingWidget } from '../../../../../core/widgets/LoadingWidget';
+import { loadFailedDialog } from '../../../../../core/widgets/loadFailedDialog';
 import { PublicButton } from '../../../../../core/widgets/PublicButton';
 import type { TextEditingController } from '../../../../../core/widgets/TextEditingController';
+import { DebugLog } from '../../../../../platform/app/DebugLog';
 import { EnterCodeBloc } from '../../bloc/EnterCodeBloc';
 import { CheckCodeEvent } from '../../bloc/EnterCodeEvent';
 import { SendCodeCompleted, SendCodeError, SendCodeLoading } from '../../bloc/SendCodeStatus';
@@ -34,9 +36,24 @@ export function ConfirmButton({ controller, requestPermissions }: ConfirmButtonP
   const route = useRoute();
   const active = useRouteActive();
   const snackBars = useEntrySnackBars();
+  const log = useService(DebugLog);
   const state = useBlocState(bloc);
   const busy =
     state.sendCodeStatus instanceof SendCodeLoading || state.sendCodeStatus instanceof SendCodeCompleted;
+
+  // The inspection screen's code may not come (offline, a flaky first visit): the login stays
+  // made, and the screen is fetched again when the user asks.
+  const openInspection = async () => {
+    for (;;) {
+      try {
+        await entryFlow.openInspection(appNavigator);
+        return;
+      } catch (error) {
+        log.log(`the inspection screen did not open: ${error}`);
+      }
+      await loadFailedDialog(appNavigator, { cancellable: false });
+    }
+  };
 
   // Each drawing of the button asks again (the request itself skips what is decided or still open).
   useEffect(() => {
@@ -51,7 +68,7 @@ export function ConfirmButton({ controller, requestPermissions }: ConfirmButtonP
       const topmost = appNavigator.state.findLast((r) => r.kind === 'screen' && r.name === ENTER_CODE_ROUTE);
       if (topmost !== route) return;
       if (next instanceof SendCodeCompleted) {
-        void entryFlow.openInspection(appNavigator);
+        void openInspection();
       } else if (next instanceof SendCodeError) {
         // The code generation tells the user itself; under anything else (the sign-in opened
         // during the wait, a dialog) the refusal shows over what is on top.
