@@ -605,3 +605,36 @@ test.describe('leaving the camera', () => {
     expect(await liveTracks(page)).toBe(0);
   });
 });
+
+test.describe('the live check, opened again and again', () => {
+  test.describe.configure({ mode: 'parallel' });
+  const OPENINGS = 40;
+  // Two at once, as several browsers load the machine.
+  for (const run of ['one', 'another']) {
+    test(`allows the capture at each of ${OPENINGS} openings, beside ${run} run`, async ({
+      page,
+      phone,
+      sensors,
+      app,
+    }) => {
+      test.setTimeout(OPENINGS * 20_000);
+      const { ticket } = await loggedInInspection(app);
+      await phone.grant('camera', 'geolocation');
+      await sensors.setAcceleration(...LANDSCAPE);
+      await openHarness(page);
+      await call(page, 'mount');
+      for (let opening = 1; opening <= OPENINGS; opening++) {
+        const launch = await call(page, 'open', {
+          savedPhotoName: 'slot_1',
+          aiExpect: 'front',
+          aiRequestUrl: `${app.url}/Tolvarv2/CheckByAI`,
+          ticket,
+        });
+        await expect(captureButton(page), `the capture at opening ${opening}`).toBeEnabled();
+        await page.goBack();
+        await expect.poll(() => call(page, 'launch', launch)).toMatchObject({ closed: true });
+        await expect.poll(() => liveTracks(page)).toBe(0);
+      }
+    });
+  }
+});
