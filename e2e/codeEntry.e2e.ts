@@ -68,27 +68,37 @@ test.describe('code entry', () => {
     await expect(field).toHaveValue('');
   });
 
-  // The refusal comes while another screen or a dialog covers code entry: it is shown there.
-  for (const cover of ['the sign-in screen', 'the sign-out dialog'] as const) {
-    test(`a refused code is shown over ${cover} opened during the wait`, async ({ page }) => {
-      await openCodeEntry(page);
-      if (cover === 'the sign-out dialog') {
-        await signInAsExpert(page);
-        // The sign-in's own snack bar covers the sign-out button until it goes.
-        await expect(snackBar(page)).toHaveCount(0);
-      }
-      await fields(page).pressSequentially('999999');
-      await expect(progress(page)).toBeVisible();
-      if (cover === 'the sign-in screen') {
-        await signInButton(page).click();
-        await expect(page.getByRole('textbox', { name: 'نام کاربری' })).toBeVisible();
-      } else {
-        await signOutButton(page).click();
-        await expect(page.getByRole('dialog')).toBeVisible();
-      }
-      await expect(snackBar(page)).toHaveText(UNKNOWN_CODE, LOGIN_ANSWER);
-    });
-  }
+  // The refusal comes while another screen or a dialog covers code entry: the user still learns it.
+  test('a refused code is shown over the sign-in screen opened during the wait', async ({ page }) => {
+    await openCodeEntry(page);
+    await fields(page).pressSequentially('999999');
+    await expect(progress(page)).toBeVisible();
+    await signInButton(page).click();
+    await expect(page.getByRole('textbox', { name: 'نام کاربری' })).toBeVisible();
+    await expect(snackBar(page)).toHaveText(UNKNOWN_CODE, LOGIN_ANSWER);
+  });
+
+  test('a refused code is shown once the sign-out dialog opened during the wait is closed', async ({
+    page,
+  }) => {
+    await openCodeEntry(page);
+    await signInAsExpert(page);
+    // The sign-in's own snack bar covers the sign-out button until it goes.
+    await expect(snackBar(page)).toHaveCount(0);
+    const refused = page.waitForResponse((response) => response.url().endsWith('/Tolvarv2/login'));
+    await fields(page).pressSequentially('999999');
+    await expect(progress(page)).toBeVisible();
+    await signOutButton(page).click();
+    const dialog = page.getByRole('dialog', { name: 'خروج از حساب کاربری' });
+    await expect(dialog).toBeVisible();
+    await refused;
+    await page.waitForTimeout(500);
+    // Behind the dialog's barrier it would be dimmed and out of a screen reader's reach.
+    await expect(snackBar(page)).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'لغو' }).click();
+    await expect(snackBar(page)).toHaveText(UNKNOWN_CODE);
+    await expect(fields(page)).toHaveValue('');
+  });
 
   test('confirm sends what the field holds: nothing for an empty one, three characters as three', async ({
     page,

@@ -17,7 +17,7 @@ import { CheckCodeEvent } from '../../bloc/EnterCodeEvent';
 import { SendCodeCompleted, SendCodeError, SendCodeLoading } from '../../bloc/SendCodeStatus';
 import { ENTER_CODE_ROUTE } from '../../pages/EnterCodeScreen';
 import { GENERATE_CODE_ROUTE } from '../GenerateTolvarNavButton';
-import { useEntrySnackBars } from '../useEntrySnackBars';
+import { useRefusalNotice } from './useRefusalNotice';
 
 export interface ConfirmButtonProps {
   readonly controller: TextEditingController;
@@ -35,7 +35,7 @@ export function ConfirmButton({ controller, requestPermissions }: ConfirmButtonP
   const appNavigator = useNavigator();
   const route = useRoute();
   const active = useRouteActive();
-  const snackBars = useEntrySnackBars();
+  const tellRefusal = useRefusalNotice();
   const log = useService(DebugLog);
   const state = useBlocState(bloc);
   const busy =
@@ -71,9 +71,9 @@ export function ConfirmButton({ controller, requestPermissions }: ConfirmButtonP
         void openInspection();
       } else if (next instanceof SendCodeError) {
         // The code generation tells the user itself; under anything else (the sign-in opened
-        // during the wait, a dialog) the refusal shows over what is on top.
+        // during the wait, a dialog) the user still learns why the field is empty.
         const generating = appNavigator.state.some((r) => r.name === GENERATE_CODE_ROUTE);
-        if (!generating) snackBars.error(next.message, { hidePreviousSnackBar: true });
+        if (!generating) tellRefusal(next.message);
       }
     },
     (previous, next) => !stateEquals(previous.sendCodeStatus, next.sendCodeStatus),
