@@ -606,6 +606,39 @@ test.describe('leaving the camera', () => {
   });
 });
 
+test('a frame stream that stops handing out frames is replaced, and the check goes on', async ({
+  page,
+  phone,
+  sensors,
+  app,
+}) => {
+  // The first frame stream of the page hands out nothing: every frame is closed on the way.
+  await page.addInitScript(() => {
+    const Processor = (window as unknown as { MediaStreamTrackProcessor: new (init: object) => object })
+      .MediaStreamTrackProcessor;
+    let made = 0;
+    (window as unknown as { MediaStreamTrackProcessor: unknown }).MediaStreamTrackProcessor = (
+      init: object,
+    ) => {
+      const processor = new Processor(init) as { readable: ReadableStream<VideoFrame> };
+      if (made++ > 0) return processor;
+      const swallow = new TransformStream<VideoFrame, VideoFrame>({ transform: (frame) => frame.close() });
+      return { readable: processor.readable.pipeThrough(swallow) };
+    };
+  });
+  const { code, ticket } = await loggedInInspection(app);
+  await phone.grant('camera', 'geolocation');
+  await sensors.setAcceleration(...LANDSCAPE);
+  await openCamera(page, {
+    savedPhotoName: 'slot_1',
+    aiExpect: 'front',
+    aiRequestUrl: `${app.url}/Tolvarv2/CheckByAI`,
+    ticket,
+  });
+  await expect(captureButton(page)).toBeEnabled();
+  expect(app.received(code)!.aiChecks.length).toBeGreaterThan(0);
+});
+
 test.describe('the live check, opened again and again', () => {
   test.describe.configure({ mode: 'parallel' });
   const OPENINGS = 40;

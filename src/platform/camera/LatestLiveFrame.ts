@@ -1,3 +1,4 @@
+import { settledWithin } from '../workers/settledWithin';
 import type { CameraFrame } from './CameraFrame';
 import { copyVideoFrame } from './copyVideoFrame';
 
@@ -33,15 +34,10 @@ export class LatestLiveFrame {
   async take(): Promise<CameraFrame> {
     for (;;) {
       const frame = await this.#next();
-      let limit: ReturnType<typeof setTimeout> | undefined;
-      const late = new Promise<undefined>((resolve) => {
-        limit = setTimeout(() => resolve(undefined), FRAME_COPY_LIMIT_MS);
-      });
       try {
-        const copied = await Promise.race([copyVideoFrame(frame), late]);
+        const copied = await settledWithin(copyVideoFrame(frame), FRAME_COPY_LIMIT_MS);
         if (copied) return copied;
       } finally {
-        clearTimeout(limit);
         frame.close();
       }
     }
