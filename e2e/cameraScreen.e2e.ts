@@ -614,17 +614,20 @@ test('a frame stream that stops handing out frames is replaced, and the check go
 }) => {
   // The first frame stream of the page hands out nothing: every frame is closed on the way.
   await page.addInitScript(() => {
-    const Processor = (window as unknown as { MediaStreamTrackProcessor: new (init: object) => object })
-      .MediaStreamTrackProcessor;
+    type Processor = { readable: ReadableStream<VideoFrame> };
+    const page = window as unknown as { MediaStreamTrackProcessor: new (init: object) => Processor };
+    const Original = page.MediaStreamTrackProcessor;
     let made = 0;
-    (window as unknown as { MediaStreamTrackProcessor: unknown }).MediaStreamTrackProcessor = (
-      init: object,
-    ) => {
-      const processor = new Processor(init) as { readable: ReadableStream<VideoFrame> };
-      if (made++ > 0) return processor;
-      const swallow = new TransformStream<VideoFrame, VideoFrame>({ transform: (frame) => frame.close() });
-      return { readable: processor.readable.pipeThrough(swallow) };
-    };
+    page.MediaStreamTrackProcessor = class {
+      constructor(init: object) {
+        const processor = new Original(init);
+        const first = made++ === 0;
+        const swallow = () =>
+          new TransformStream<VideoFrame, VideoFrame>({ transform: (frame) => frame.close() });
+        // biome-ignore lint/correctness/noConstructorReturn: it stands in for the browser's own processor
+        return first ? { readable: processor.readable.pipeThrough(swallow()) } : processor;
+      }
+    } as unknown as typeof Original;
   });
   const { code, ticket } = await loggedInInspection(app);
   await phone.grant('camera', 'geolocation');

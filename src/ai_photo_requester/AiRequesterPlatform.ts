@@ -167,14 +167,17 @@ export class AiRequesterPlatform {
   }
 
   async #sendLiveFrame(feed: LiveFrameFeed): Promise<void> {
+    // What a replaced worker still answers (or fails) no longer speaks for the current one.
+    const helper = this.#helper;
     try {
-      const image = await settledWithin(this.#helper.inferenceLiveFrame(feed), LIVE_FRAME_LIMIT_MS);
+      const image = await settledWithin(helper.inferenceLiveFrame(feed), LIVE_FRAME_LIMIT_MS);
       if (!image) {
-        this.#restartLiveFrames();
+        if (helper === this.#helper) this.#restartLiveFrames();
         return;
       }
       void this._requestSender(await this.#jpegBase64(image));
     } catch (error) {
+      if (helper !== this.#helper) return;
       this.#log('live frame', error);
       // A frame it could not convert, or a camera that stopped, ends the worker: nothing more is sent.
       if (error instanceof WorkerEndedError) this.#stop();
