@@ -636,3 +636,72 @@ test.describe('leaving the camera', () => {
     expect(await liveTracks(page)).toBe(0);
   });
 });
+
+test('a frame stream that stops handing out frames is replaced, and the check goes on', async ({
+  page,
+  phone,
+  sensors,
+  app,
+}) => {
+  // The first frame stream of the page hands out nothing: every frame is closed on the way.
+  await page.addInitScript(() => {
+    type Processor = { readable: ReadableStream<VideoFrame> };
+    const page = window as unknown as { MediaStreamTrackProcessor: new (init: object) => Processor };
+    const Original = page.MediaStreamTrackProcessor;
+    let made = 0;
+    page.MediaStreamTrackProcessor = class {
+      constructor(init: object) {
+        const processor = new Original(init);
+        const first = made++ === 0;
+        const swallow = () =>
+          new TransformStream<VideoFrame, VideoFrame>({ transform: (frame) => frame.close() });
+        // biome-ignore lint/correctness/noConstructorReturn: it stands in for the browser's own processor
+        return first ? { readable: processor.readable.pipeThrough(swallow()) } : processor;
+      }
+    } as unknown as typeof Original;
+  });
+  const { code, ticket } = await loggedInInspection(app);
+  await phone.grant('camera', 'geolocation');
+  await sensors.setAcceleration(...LANDSCAPE);
+  await openCamera(page, {
+    savedPhotoName: 'slot_1',
+    aiExpect: 'front',
+    aiRequestUrl: `${app.url}/Tolvarv2/CheckByAI`,
+    ticket,
+  });
+  await expect(captureButton(page)).toBeEnabled();
+  expect(app.received(code)!.aiChecks.length).toBeGreaterThan(0);
+});
+
+test.describe('the live check, opened again and again', () => {
+  test.describe.configure({ mode: 'parallel' });
+  const OPENINGS = 40;
+  // Two at once, as several browsers load the machine.
+  for (const run of ['one', 'another']) {
+    test(`allows the capture at each of ${OPENINGS} openings, beside ${run} run`, async ({
+      page,
+      phone,
+      sensors,
+      app,
+    }) => {
+      test.setTimeout(OPENINGS * 20_000);
+      const { ticket } = await loggedInInspection(app);
+      await phone.grant('camera', 'geolocation');
+      await sensors.setAcceleration(...LANDSCAPE);
+      await openHarness(page);
+      await call(page, 'mount');
+      for (let opening = 1; opening <= OPENINGS; opening++) {
+        const launch = await call(page, 'open', {
+          savedPhotoName: 'slot_1',
+          aiExpect: 'front',
+          aiRequestUrl: `${app.url}/Tolvarv2/CheckByAI`,
+          ticket,
+        });
+        await expect(captureButton(page), `the capture at opening ${opening}`).toBeEnabled();
+        await page.goBack();
+        await expect.poll(() => call(page, 'launch', launch)).toMatchObject({ closed: true });
+        await expect.poll(() => liveTracks(page)).toBe(0);
+      }
+    });
+  }
+});

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   confirmButton,
   fields,
@@ -7,7 +8,9 @@ import {
   openCodeEntry,
   progress,
   requestsTo,
+  signInAsExpert,
   signInButton,
+  signOutButton,
   snackBar,
   typeWithKeyboardOpen,
 } from './support/entry';
@@ -32,17 +35,22 @@ test.describe('code entry', () => {
     await page.waitForTimeout(500);
     expect(logins).toEqual([]);
     await field.press('9');
-    // At once: progress, and a field that takes no more input, so a seventh key changes nothing.
+    // At once: progress, and a field that keeps the focus (the keyboard stays up) but takes no
+    // more input, so a seventh key changes nothing.
     await expect(progress(page)).toBeVisible();
     await expect(confirmButton(page)).toHaveCount(0);
-    await expect(field).toBeDisabled();
+    await expect(field).toHaveAttribute('readonly');
+    await expect(field).toBeFocused();
     await page.keyboard.press('7');
     await expect(field).toHaveValue('999999');
     await expect(snackBar(page)).toHaveText(UNKNOWN_CODE, LOGIN_ANSWER);
     expect(logins).toEqual([{ InsuranceId: '999999' }]);
     await expect(field).toHaveValue('');
-    await expect(field).toBeEnabled();
+    await expect(field).toBeEditable();
     await expect(confirmButton(page)).toBeVisible();
+    // Typeable at once, without tapping the field again.
+    await page.keyboard.type('12');
+    await expect(field).toHaveValue('12');
 
     // Seven at once (a paste) does not send; cut back to five, a sixth does.
     await field.fill('1234567');
@@ -58,6 +66,38 @@ test.describe('code entry', () => {
     await expect.poll(() => logins).toEqual([{ InsuranceId: '999999' }, { InsuranceId: '123450' }]);
     await expect(snackBar(page)).toHaveText(UNKNOWN_CODE, LOGIN_ANSWER);
     await expect(field).toHaveValue('');
+  });
+
+  // The refusal comes while another screen or a dialog covers code entry: the user still learns it.
+  test('a refused code is shown over the sign-in screen opened during the wait', async ({ page }) => {
+    await openCodeEntry(page);
+    await fields(page).pressSequentially('999999');
+    await expect(progress(page)).toBeVisible();
+    await signInButton(page).click();
+    await expect(page.getByRole('textbox', { name: 'نام کاربری' })).toBeVisible();
+    await expect(snackBar(page)).toHaveText(UNKNOWN_CODE, LOGIN_ANSWER);
+  });
+
+  test('a refused code is shown once the sign-out dialog opened during the wait is closed', async ({
+    page,
+  }) => {
+    await openCodeEntry(page);
+    await signInAsExpert(page);
+    // The sign-in's own snack bar covers the sign-out button until it goes.
+    await expect(snackBar(page)).toHaveCount(0);
+    const refused = page.waitForResponse((response) => response.url().endsWith('/Tolvarv2/login'));
+    await fields(page).pressSequentially('999999');
+    await expect(progress(page)).toBeVisible();
+    await signOutButton(page).click();
+    const dialog = page.getByRole('dialog', { name: 'خروج از حساب کاربری' });
+    await expect(dialog).toBeVisible();
+    await refused;
+    await page.waitForTimeout(500);
+    // Behind the dialog's barrier it would be dimmed and out of a screen reader's reach.
+    await expect(snackBar(page)).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'لغو' }).click();
+    await expect(snackBar(page)).toHaveText(UNKNOWN_CODE);
+    await expect(fields(page)).toHaveValue('');
   });
 
   test('confirm sends what the field holds: nothing for an empty one, three characters as three', async ({
@@ -156,5 +196,59 @@ test.describe('code entry', () => {
     await typeWithKeyboardOpen(page, testInfo, 'code-entry-keyboard-open', fields(page), '12', [
       confirmButton(page),
     ]);
+  });
+});
+
+test.describe('a screen whose code does not come', () => {
+  const LOAD_FAILED = 'این صفحه از اینترنت دریافت نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+
+  /** Fails every fetch of the screen's code (the page's and the service worker's) until `come()`. */
+  async function holdScreenCode(page: Page, chunk: string) {
+    let failing = true;
+    await page
+      .context()
+      .route(`**/static/${chunk}-*.js`, (route) =>
+        failing ? route.abort('internetdisconnected') : route.fallback(),
+      );
+    return {
+      come: () => {
+        failing = false;
+      },
+    };
+  }
+
+  test('the inspection after a login says why and opens on a retry, with the same login', async ({
+    page,
+    app,
+  }) => {
+    const logins = requestsTo(page, 'login');
+    const screenCode = await holdScreenCode(page, 'CarInfoPage');
+    await openCodeEntry(page);
+    await fields(page).pressSequentially(app.issueCode());
+    const dialog = page.getByRole('dialog', { name: 'صفحه باز نشد' });
+    await expect(dialog).toContainText(LOAD_FAILED, LOGIN_ANSWER);
+    // Nothing but a retry leads on: the back action leaves the dialog where it is.
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(dialog).toBeVisible();
+    screenCode.come();
+    await dialog.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(inspectionScreen(page)).toBeVisible(LOGIN_ANSWER);
+    expect(logins).toHaveLength(1);
+  });
+
+  test('the expert sign-in says why, and opens on a retry', async ({ page }) => {
+    const screenCode = await holdScreenCode(page, 'UserPassPage');
+    await openCodeEntry(page);
+    await signInButton(page).click();
+    const dialog = page.getByRole('dialog', { name: 'صفحه باز نشد' });
+    await expect(dialog).toContainText(LOAD_FAILED);
+    await dialog.getByRole('button', { name: 'لغو' }).click();
+    await expect(dialog).toHaveCount(0);
+    await signInButton(page).click();
+    screenCode.come();
+    await dialog.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByRole('textbox', { name: 'نام کاربری' })).toBeVisible();
   });
 });

@@ -142,7 +142,9 @@ test.describe('expert sign-in', () => {
     // Offline, the sign-in cannot come yet: said so, and it comes once the network is back.
     await phone.setOffline(true);
     await signInButton(page).click();
-    await expect(snackBar(page)).toHaveText('خطا : عدم اتصال به اینترنت');
+    const notLoaded = page.getByRole('dialog', { name: 'صفحه باز نشد' });
+    await expect(notLoaded).toContainText('اتصال اینترنت را بررسی کنید');
+    await notLoaded.getByRole('button', { name: 'لغو' }).click();
     await expect(signInButton(page)).toBeVisible();
     await phone.setOffline(false);
     await signInAsExpert(page);

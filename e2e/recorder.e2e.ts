@@ -171,6 +171,26 @@ test.describe('the video recorder', () => {
     expect(await harness(page).outcome()).toEqual({ state: 'closed', video: null });
     expect(await harness(page).liveTracks()).toBe(0);
   });
+
+  test('with no rear camera, films with no other one and says why', async ({ page, phone }) => {
+    // The rear camera (fake device 0) is not there; the others face the user or no known way.
+    await page.addInitScript(() => {
+      const media = navigator.mediaDevices;
+      const enumerate = media.enumerateDevices.bind(media);
+      media.enumerateDevices = async () =>
+        (await enumerate()).filter((device) => !device.label.includes('fake_device_0'));
+    });
+    await phone.grant('camera');
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as Harnessed).harness.recorder.mount());
+    await page.evaluate(() => (window as unknown as Harnessed).harness.recorder.open());
+    await expect(page.getByRole('alert')).toHaveText(
+      'دوربین پشت گوشی پیدا نشد؛ فیلم فقط با دوربین پشت گرفته می‌شود',
+      { timeout: 20_000 },
+    );
+    await expect(page.getByTestId('RECORDER_RECORD_BUTTON')).toHaveCount(0);
+    expect(await harness(page).liveTracks()).toBe(0);
+  });
 });
 
 test('the tutorial player plays the video at full width, and its close control resolves the opener', async ({

@@ -144,6 +144,9 @@ test('configuration loaded but the network unreachable: the red message, the ret
   await expect(snackBar.locator('> div')).toHaveCSS('background-color', 'rgb(233, 28, 13)');
   const retry = page.getByRole('button', { name: 'تلاش مجدد' });
   await expect(retry).toBeVisible();
+  // The next check starts by itself: its progress shows, and the retry button stays beside it.
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(retry).toBeVisible();
   await keep(page, testInfo, 'splash-not-connected');
 
   // Turned to landscape the rotation notice stands in; back upright the splash is as it was.
@@ -165,9 +168,8 @@ test('configuration loaded but the network unreachable: the red message, the ret
   expect(gaps.length).toBeGreaterThanOrEqual(2);
   expect(gaps.length).toBeLessThanOrEqual(4);
   for (const gap of gaps) expect(gap).toBeGreaterThan(2500);
-  await expect(
-    page.getByRole('button', { name: 'تلاش مجدد' }).or(page.getByRole('progressbar')),
-  ).toBeVisible();
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('progressbar')).toBeVisible();
 
   // The network is back: code entry opens without a tap.
   unreachable = false;

@@ -13,7 +13,7 @@ import type { Base64Worker } from '../platform/workers/Base64Worker';
 import { InProcessWorkerLauncher } from '../platform/workers/InProcessWorkerLauncher';
 import { WorkerEndedError } from '../platform/workers/WorkerConnection';
 import { AiPhotoRequester } from './AiPhotoRequester';
-import type { AiRequesterServices } from './AiRequesterPlatform';
+import { type AiRequesterServices, LIVE_FRAME_LIMIT_MS } from './AiRequesterPlatform';
 import { ImageClassificationHelper } from './ImageClassificationHelper';
 import { InferenceWorker } from './InferenceWorker';
 
@@ -176,6 +176,25 @@ describe('AiRequesterPlatform in live mode', () => {
     expect(JSON.parse(request.body!)).toMatchObject({ Ticket: 'T-1', side: 'front' });
     expect(sentFiles()).toEqual(['224x126@0.7']);
     expect(limits).toEqual({ sendMs: 1500, receiveMs: 1500, wholeMs: 1500, maxReplyBytes: MAX_REPLY_BYTES });
+    requester.dispose();
+  });
+
+  it('replaces a worker whose frame does not come back in time, and goes on with fresh frames', async () => {
+    const { live, http, helper, debugLog } = setup();
+    const requester = live();
+    helper.hold = new Promise(() => {});
+    requester.setIsActiveDetector(true);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(helper.conversions).toBe(1);
+    await vi.advanceTimersByTimeAsync(LIVE_FRAME_LIMIT_MS - 1);
+    expect(helper.disposed).toBe(false);
+    helper.hold = undefined;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(helper.disposed).toBe(true);
+    expect(debugLog.lines.join('\n')).toContain('none came back in time');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(helper.conversions).toBeGreaterThan(1);
+    expect(http.calls.length).toBeGreaterThan(0);
     requester.dispose();
   });
 

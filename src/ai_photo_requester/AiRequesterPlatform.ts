@@ -10,6 +10,7 @@ import type { Connectivity } from '../platform/network/Connectivity';
 import type { HttpClient } from '../platform/network/HttpClient';
 import type { Files } from '../platform/storage/Files';
 import type { Base64Worker } from '../platform/workers/Base64Worker';
+import { settledWithin } from '../platform/workers/settledWithin';
 import { WorkerEndedError } from '../platform/workers/WorkerConnection';
 import { ImageClassificationHelper } from './ImageClassificationHelper';
 import { RestApi } from './RestApi';
@@ -35,6 +36,11 @@ export interface AiRequesterServices {
 /** The whole-request limit of a photo file's single request, in seconds. */
 const FILE_MODE_SECONDS = 40;
 const JPEG_QUALITY = 0.7;
+/**
+ * How long a live frame may take to come back converted. The worker answers in order, so a frame
+ * that never comes would hold up every later one: its worker and frame stream are replaced.
+ */
+export const LIVE_FRAME_LIMIT_MS = 4000;
 
 /** What the callback receives when no answer came: offline, too slow, or the client failed. */
 export function localFailureReply(): Record<string, unknown> {
@@ -53,7 +59,9 @@ export class AiRequesterPlatform {
   tickCount = 0;
   lastSentTick = 0;
   readonly _restApip: RestApi;
-  readonly #helper: ImageClassificationHelper;
+  readonly #newHelper: () => ImageClassificationHelper;
+  #helper: ImageClassificationHelper;
+  #camera: CameraController | undefined;
   #feed: LiveFrameFeed | undefined;
   #timer: ReturnType<typeof setInterval> | undefined;
   #stopped = false;
@@ -68,11 +76,13 @@ export class AiRequesterPlatform {
     private readonly services: AiRequesterServices,
   ) {
     const networkChecker = new NetworkChecker(services.connectivity);
-    this.#helper = (services.createHelper ?? (() => new ImageClassificationHelper()))();
+    this.#newHelper = services.createHelper ?? (() => new ImageClassificationHelper());
+    this.#helper = this.#newHelper();
     const live = 'cameraController' in source;
     const seconds = live ? interval : FILE_MODE_SECONDS;
     this._restApip = new RestApi(seconds, services.http, networkChecker, services.debugLog);
     if (live) {
+      this.#camera = source.cameraController;
       this._timerDoJob();
       void this._runImageStream(source.cameraController);
     } else {
@@ -157,10 +167,17 @@ export class AiRequesterPlatform {
   }
 
   async #sendLiveFrame(feed: LiveFrameFeed): Promise<void> {
+    // What a replaced worker still answers (or fails) no longer speaks for the current one.
+    const helper = this.#helper;
     try {
-      const image = await this.#helper.inferenceLiveFrame(feed);
+      const image = await settledWithin(helper.inferenceLiveFrame(feed), LIVE_FRAME_LIMIT_MS);
+      if (!image) {
+        if (helper === this.#helper) this.#restartLiveFrames();
+        return;
+      }
       void this._requestSender(await this.#jpegBase64(image));
     } catch (error) {
+      if (helper !== this.#helper) return;
       this.#log('live frame', error);
       // A frame it could not convert, or a camera that stopped, ends the worker: nothing more is sent.
       if (error instanceof WorkerEndedError) this.#stop();
@@ -169,6 +186,18 @@ export class AiRequesterPlatform {
 
   async #jpegBase64(image: PixelImage): Promise<string> {
     return this.services.base64.encode(await this.services.codec.encodeJpeg(image, JPEG_QUALITY));
+  }
+
+  /** A fresh worker and frame stream in place of those that held up a frame; the next chance takes its frame. */
+  #restartLiveFrames(): void {
+    if (this.#stopped || !this.#camera) return;
+    this.services.debugLog.log(
+      'AiPhotoRequester live frame: none came back in time, the frames start afresh',
+    );
+    this.#helper.dispose();
+    this.#feed = undefined;
+    this.#helper = this.#newHelper();
+    void this._runImageStream(this.#camera);
   }
 
   #stop(): void {

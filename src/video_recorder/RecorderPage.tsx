@@ -19,6 +19,7 @@ import { RECORDING_SECONDS, VideoRecorderController } from './VideoRecorderContr
 
 export const HOLD_LANDSCAPE_TEXT = 'برای گرفتن فیلم ، گوشی را در حالت افقی نگه دارید';
 export const CAMERA_FAILED_TEXT = 'دوربین باز نشد';
+export const NO_REAR_CAMERA_TEXT = 'دوربین پشت گوشی پیدا نشد؛ فیلم فقط با دوربین پشت گرفته می‌شود';
 export const RETRY_TEXT = 'تلاش دوباره';
 export const START_RECORDING_LABEL = 'شروع فیلمبرداری';
 export const STOP_RECORDING_LABEL = 'پایان فیلمبرداری';
@@ -64,12 +65,20 @@ export function RecorderPage({
   useWillPop(() => page.onWillPop());
   const state = useBlocState(page);
   if (state.isLoading)
-    return <LoadingPage failed={state.cameraFailed} onRetry={() => void page._initCamera()} />;
+    return (
+      <LoadingPage
+        failure={
+          state.cameraFailed ? (state.noRearCamera ? NO_REAR_CAMERA_TEXT : CAMERA_FAILED_TEXT) : undefined
+        }
+        onRetry={() => void page._initCamera()}
+      />
+    );
   return <CameraLayers page={page} state={state} />;
 }
 
 /** White, with progress while the camera starts; a failed start says so and offers another try. */
-function LoadingPage({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+/** Progress while the camera starts; why it did not, with a retry. */
+function LoadingPage({ failure, onRetry }: { failure: string | undefined; onRetry: () => void }) {
   return (
     <div
       dir="rtl"
@@ -84,10 +93,10 @@ function LoadingPage({ failed, onRetry }: { failed: boolean; onRetry: () => void
         gap: 16,
       }}
     >
-      {failed ? (
+      {failure ? (
         <>
-          <p role="alert" style={{ margin: 0, fontSize: 16, color: '#000' }}>
-            {CAMERA_FAILED_TEXT}
+          <p role="alert" style={{ margin: 0, fontSize: 16, color: '#000', textAlign: 'center' }}>
+            {failure}
           </p>
           <PublicButton text={RETRY_TEXT} width={160} onTap={onRetry} />
         </>

@@ -2,7 +2,6 @@ import type { Subscription } from 'rxjs';
 import { Cubit } from '../core/bloc/Cubit';
 import type { Closable } from '../core/navigation/Route';
 import type { CameraController } from '../platform/camera/CameraController';
-import { chooseCamera } from '../platform/camera/chooseCamera';
 import type { ActiveRecording, RecordedFile } from '../platform/recording/ActiveRecording';
 import { dialogStopRecord } from './dialogStopRecord';
 import type { RecorderRoute } from './RecorderRoute';
@@ -66,7 +65,7 @@ export class RecorderPageState extends Cubit<RecorderState> implements Closable 
     void this._initCamera();
   }
 
-  /** Opens the rear camera (the first camera where none faces back) at the high preset. */
+  /** Opens the rear camera at the high preset; with none, says so. */
   _initCamera(): Promise<void> {
     this.#initialising ??= this.#initCamera().finally(() => {
       this.#initialising = undefined;
@@ -169,13 +168,17 @@ export class RecorderPageState extends Cubit<RecorderState> implements Closable 
   }
 
   async #initCamera(): Promise<void> {
-    this.emit(this.state.copyWith({ newIsLoading: true, newCameraFailed: false }));
+    this.emit(this.state.copyWith({ newIsLoading: true, newCameraFailed: false, newNoRearCamera: false }));
     await this.#releaseCamera();
     const { cameras } = this.services;
     try {
       if (!(await cameras.requestPermission())) throw new Error('the camera is not permitted');
-      const description = chooseCamera(await cameras.availableCameras(), 'back');
-      if (!description) throw new Error('there is no camera');
+      // Only a rear camera films the car: another one may face the user.
+      const description = (await cameras.availableCameras()).find((camera) => camera.facing === 'back');
+      if (!description) {
+        this.emit(this.state.copyWith({ newCameraFailed: true, newNoRearCamera: true }));
+        return;
+      }
       if (this.#left) return;
       const camera = cameras.createController(description, this.resolution);
       this._cameraController = camera;

@@ -15,6 +15,8 @@ export class RecorderState extends Equatable {
     readonly message = '',
     /** Raised each time a camera has started, so the preview shows its stream. */
     readonly cameraGeneration = 0,
+    /** No camera faces away from the user, so there is nothing to film the car with. */
+    readonly noRearCamera = false,
   ) {
     super();
   }
@@ -26,6 +28,7 @@ export class RecorderState extends Equatable {
     newCameraFailed?: boolean;
     newMessage?: string;
     newCameraGeneration?: number;
+    newNoRearCamera?: boolean;
   }): RecorderState {
     return new RecorderState(
       changes.newIsLoading ?? this.isLoading,
@@ -34,6 +37,7 @@ export class RecorderState extends Equatable {
       changes.newCameraFailed ?? this.cameraFailed,
       changes.newMessage ?? this.message,
       changes.newCameraGeneration ?? this.cameraGeneration,
+      changes.newNoRearCamera ?? this.noRearCamera,
     );
   }
 }

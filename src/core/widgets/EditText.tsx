@@ -52,6 +52,8 @@ export interface EditTextProps {
   readonly isRtl?: boolean;
   /** When false the field takes no input, cannot be focused and says so in its hint. */
   readonly isActive?: boolean;
+  /** Takes no input for a while but keeps the focus, so a phone's keyboard stays up. */
+  readonly isReadOnly?: boolean;
   /** Without a limit the field grows with its text. */
   readonly maxLines?: number;
   readonly minLines?: number;
@@ -81,6 +83,7 @@ export function EditText(props: EditTextProps) {
     isPassword = false,
     isRtl = true,
     isActive = true,
+    isReadOnly = false,
     maxLines,
     minLines,
     textAlign = 'justify',
@@ -183,6 +186,7 @@ export function EditText(props: EditTextProps) {
     'aria-invalid': errorText !== undefined || undefined,
     'data-testid': testId,
     disabled: !isActive,
+    readOnly: isReadOnly,
     inputMode: justTypeNumber ? ('numeric' as const) : undefined,
     autoCorrect: 'off',
     autoCapitalize: 'none',

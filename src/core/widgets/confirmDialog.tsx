@@ -1,7 +1,7 @@
 import type { AppNavigator } from '../navigation/AppNavigator';
-import { useAppTheme } from '../theme/AppThemeContext';
 import { Color } from '../utils/Color';
 import { PublicButton } from './PublicButton';
+import { TitledDialog } from './TitledDialog';
 
 export const SIGN_OUT_TITLE = 'خروج از حساب کاربری';
 
@@ -14,46 +14,20 @@ export async function confirmDialog(
   action: () => void,
   context: Pick<AppNavigator, 'showDialog'>,
 ): Promise<boolean> {
-  void context.showDialog((close) => <ConfirmDialog action={action} cancel={() => close()} />, {
-    name: 'confirmDialog',
-    label: SIGN_OUT_TITLE,
-  });
-  return true;
-}
-
-function ConfirmDialog({ action, cancel }: { action: () => void; cancel: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <div
-      dir="rtl"
-      style={{
-        width: 'min(calc(100vw - 80px), 400px)',
-        background: '#EEEEEE',
-        borderRadius: 15,
-        overflow: 'hidden',
-        paddingBottom: 20,
-      }}
-    >
-      <h2
-        style={{
-          margin: 0,
-          padding: '14px 12px',
-          background: theme.primaryColor.css,
-          color: '#fff',
-          fontSize: 16,
-          fontWeight: 'bold',
-          textAlign: 'center',
-        }}
-      >
-        {SIGN_OUT_TITLE}
-      </h2>
-      <p style={{ margin: '20px 16px', fontSize: 14, textAlign: 'center', color: '#000' }}>
-        برای خروج از حساب کاربری ، دکمه تایید را انتخاب کنید
-      </p>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        <PublicButton text="تایید" width={100} onTap={action} />
-        <PublicButton text="لغو" width={100} onTap={cancel} color={Color.white} />
-      </div>
-    </div>
+  void context.showDialog(
+    (close) => (
+      <TitledDialog
+        title={SIGN_OUT_TITLE}
+        text="برای خروج از حساب کاربری ، دکمه تایید را انتخاب کنید"
+        buttons={
+          <>
+            <PublicButton text="تایید" width={100} onTap={action} />
+            <PublicButton text="لغو" width={100} onTap={() => close()} color={Color.white} />
+          </>
+        }
+      />
+    ),
+    { name: 'confirmDialog', label: SIGN_OUT_TITLE },
   );
+  return true;
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { LatestLiveFrame } from './LatestLiveFrame';
+import { describe, expect, it, vi } from 'vitest';
+import { FRAME_COPY_LIMIT_MS, LatestLiveFrame } from './LatestLiveFrame';
 
 /** Just enough of a 2 × 2 I420 `VideoFrame` for copying: every byte holds the frame's number. */
 class StubFrame {
@@ -56,6 +56,30 @@ describe('LatestLiveFrame', () => {
     await settle();
     push(new StubFrame(7));
     expect((await taking).format).toBe('yuv420');
+  });
+
+  it('gives up a frame whose copy does not end, closes it and takes the next one', async () => {
+    vi.useFakeTimers();
+    try {
+      const { frames, push } = camera();
+      const latest = new LatestLiveFrame(frames);
+      const stuck = new StubFrame(1);
+      stuck.copyTo = () => new Promise(() => {});
+      push(stuck);
+      await vi.advanceTimersByTimeAsync(0);
+      const taking = latest.take();
+      await vi.advanceTimersByTimeAsync(FRAME_COPY_LIMIT_MS - 1);
+      expect(stuck.closed).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(stuck.closed).toBe(true);
+      const next = new StubFrame(2);
+      push(next);
+      await vi.advanceTimersByTimeAsync(0);
+      expect((await taking).planes[0].bytes[0]).toBe(2);
+      expect(next.closed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails waiting and later takes once the camera stops, and keeps nothing', async () => {

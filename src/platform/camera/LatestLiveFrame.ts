@@ -1,3 +1,4 @@
+import { settledWithin } from '../workers/settledWithin';
 import type { CameraFrame } from './CameraFrame';
 import { copyVideoFrame } from './copyVideoFrame';
 
@@ -7,9 +8,16 @@ interface Waiter {
 }
 
 /**
+ * How long one frame may take to be copied. Now and then a frame's copy never ends; its request
+ * would then hold up every later one, so the frame is given up (closed) and the next one taken.
+ */
+export const FRAME_COPY_LIMIT_MS = 1000;
+
+/**
  * The receiving side of a camera's live frames (in a worker): reads them as they come and keeps
  * only the newest, so a frame taken shows this moment rather than one that waited in a queue.
- * Frames that nobody takes are closed at once, which gives the camera its buffers back.
+ * Frames that nobody takes are closed at once, which gives the camera its buffers back; so is
+ * every frame taken, copied or given up.
  */
 export class LatestLiveFrame {
   #latest: VideoFrame | undefined;
@@ -24,11 +32,14 @@ export class LatestLiveFrame {
 
   /** A copy of the newest frame, or of the next one when none is held; rejects once the camera has stopped. */
   async take(): Promise<CameraFrame> {
-    const frame = await this.#next();
-    try {
-      return await copyVideoFrame(frame);
-    } finally {
-      frame.close();
+    for (;;) {
+      const frame = await this.#next();
+      try {
+        const copied = await settledWithin(copyVideoFrame(frame), FRAME_COPY_LIMIT_MS);
+        if (copied) return copied;
+      } finally {
+        frame.close();
+      }
     }
   }
 

@@ -80,8 +80,8 @@ function SplashFoot() {
   const appInfo = useService(AppInfo);
   const log = useService(DebugLog);
   const state = useBlocState(authBloc);
-  // Once a check has failed, the retry button stays while the automatic checks go on, until the
-  // network is back or a new load starts. Heard from every state: the next check's "loading"
+  // Once a check has failed, the retry button stays while the automatic checks go on (their
+  // progress shows above it), until the network is back or a new load starts. Heard from every state: the next check's "loading"
   // follows a failure at once, before the screen is drawn.
   const [failing, setFailing] = useState(false);
   useBlocListener(authBloc, (_, next) => {
@@ -112,8 +112,17 @@ function SplashFoot() {
   );
 }
 
+/** Progress while a check or load runs; once a check has failed, the retry button stays beside it. */
 function StatusArea({ failing, loading, retry }: { failing: boolean; loading: boolean; retry: () => void }) {
-  if (!failing) return loading ? <LoadingWidget /> : null;
+  return (
+    <>
+      {loading && <LoadingWidget />}
+      {failing && <RetryButton retry={retry} />}
+    </>
+  );
+}
+
+function RetryButton({ retry }: { retry: () => void }) {
   return (
     <button
       type="button"

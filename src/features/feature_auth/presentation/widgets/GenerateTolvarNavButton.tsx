@@ -7,6 +7,8 @@ import { SendCodeError, SendCodeNoAction } from '../bloc/SendCodeStatus';
 import { NO_TICKET, useAdminTicket } from './useAdminTicket';
 import { useLazyScreen } from './useLazyScreen';
 
+export const GENERATE_CODE_ROUTE = 'GenerateTolvarCodePage';
+
 /** Opens code generation, for a signed-in expert while no code login is under way or done. */
 export function GenerateTolvarNavButton() {
   const ticket = useAdminTicket();
@@ -16,7 +18,7 @@ export function GenerateTolvarNavButton() {
       import('../pages/GenerateTolvarCodePage').then(({ GenerateTolvarCodePage }) => () => (
         <GenerateTolvarCodePage />
       )),
-    'GenerateTolvarCodePage',
+    GENERATE_CODE_ROUTE,
   );
   const idle = sendCodeStatus instanceof SendCodeNoAction || sendCodeStatus instanceof SendCodeError;
   if (ticket === undefined || ticket === NO_TICKET || !idle) return null;

@@ -1,12 +1,14 @@
+import { useState } from 'react';
 import { useBlocListener } from '../../../../../core/bloc/useBlocListener';
 import { useBlocState } from '../../../../../core/bloc/useBlocState';
 import { useRouteActive } from '../../../../../core/navigation/useRouteActive';
 import { useService } from '../../../../../core/utils/useService';
 import { EditText } from '../../../../../core/widgets/EditText';
+import { FocusNode } from '../../../../../core/widgets/FocusNode';
 import type { TextEditingController } from '../../../../../core/widgets/TextEditingController';
 import { EnterCodeBloc } from '../../bloc/EnterCodeBloc';
 import { CheckCodeEvent, TypedCodeEvent } from '../../bloc/EnterCodeEvent';
-import { SendCodeLoading } from '../../bloc/SendCodeStatus';
+import { SendCodeError, SendCodeLoading } from '../../bloc/SendCodeStatus';
 import { TypeCodeNotEmpty, TypeCodeValid } from '../../bloc/TypingCodeStatus';
 
 /** The code field: reports every change, sends the code the moment it has six characters. */
@@ -15,6 +17,7 @@ export function CodeField({ controller }: { controller: TextEditingController })
   const { sendCodeStatus } = useBlocState(bloc);
   // A code-entry screen left under another one (after a sign-in) is not the one being typed in.
   const active = useRouteActive();
+  const [focusNode] = useState(() => new FocusNode());
   useBlocListener(
     bloc,
     () => {
@@ -22,6 +25,15 @@ export function CodeField({ controller }: { controller: TextEditingController })
     },
     (previous, next) =>
       previous.typingCodeStatus instanceof TypeCodeNotEmpty && next.typingCodeStatus instanceof TypeCodeValid,
+  );
+  // After a refusal the next code is typed at once, wherever the focus went meanwhile.
+  useBlocListener(
+    bloc,
+    () => {
+      if (active) focusNode.requestFocus();
+    },
+    (previous, next) =>
+      !(previous.sendCodeStatus instanceof SendCodeError) && next.sendCodeStatus instanceof SendCodeError,
   );
   return (
     <div style={{ width: '40vw', flex: 'none' }}>
@@ -32,8 +44,9 @@ export function CodeField({ controller }: { controller: TextEditingController })
         justTypeNumber
         maxLines={1}
         textAlign="center"
-        // No input while the login is under way.
-        isActive={!(sendCodeStatus instanceof SendCodeLoading)}
+        focusNode={focusNode}
+        // No input while the login is under way, yet the focus stays and the keyboard with it.
+        isReadOnly={sendCodeStatus instanceof SendCodeLoading}
         onChanged={(text) => void bloc.add(new TypedCodeEvent(text))}
       />
     </div>

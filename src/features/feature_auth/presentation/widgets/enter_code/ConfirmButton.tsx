@@ -8,13 +8,16 @@ import { useRoute } from '../../../../../core/navigation/RouteContext';
 import { useRouteActive } from '../../../../../core/navigation/useRouteActive';
 import { useService } from '../../../../../core/utils/useService';
 import { LoadingWidget } from '../../../../../core/widgets/LoadingWidget';
+import { loadFailedDialog } from '../../../../../core/widgets/loadFailedDialog';
 import { PublicButton } from '../../../../../core/widgets/PublicButton';
 import type { TextEditingController } from '../../../../../core/widgets/TextEditingController';
+import { DebugLog } from '../../../../../platform/app/DebugLog';
 import { EnterCodeBloc } from '../../bloc/EnterCodeBloc';
 import { CheckCodeEvent } from '../../bloc/EnterCodeEvent';
 import { SendCodeCompleted, SendCodeError, SendCodeLoading } from '../../bloc/SendCodeStatus';
 import { ENTER_CODE_ROUTE } from '../../pages/EnterCodeScreen';
-import { useEntrySnackBars } from '../useEntrySnackBars';
+import { GENERATE_CODE_ROUTE } from '../GenerateTolvarNavButton';
+import { useRefusalNotice } from './useRefusalNotice';
 
 export interface ConfirmButtonProps {
   readonly controller: TextEditingController;
@@ -32,10 +35,25 @@ export function ConfirmButton({ controller, requestPermissions }: ConfirmButtonP
   const appNavigator = useNavigator();
   const route = useRoute();
   const active = useRouteActive();
-  const snackBars = useEntrySnackBars();
+  const tellRefusal = useRefusalNotice();
+  const log = useService(DebugLog);
   const state = useBlocState(bloc);
   const busy =
     state.sendCodeStatus instanceof SendCodeLoading || state.sendCodeStatus instanceof SendCodeCompleted;
+
+  // The inspection screen's code may not come (offline, a flaky first visit): the login stays
+  // made, and the screen is fetched again when the user asks.
+  const openInspection = async () => {
+    for (;;) {
+      try {
+        await entryFlow.openInspection(appNavigator);
+        return;
+      } catch (error) {
+        log.log(`the inspection screen did not open: ${error}`);
+      }
+      await loadFailedDialog(appNavigator, { cancellable: false });
+    }
+  };
 
   // Each drawing of the button asks again (the request itself skips what is decided or still open).
   useEffect(() => {
@@ -45,16 +63,17 @@ export function ConfirmButton({ controller, requestPermissions }: ConfirmButtonP
   useBlocListener(
     bloc,
     (_, { sendCodeStatus: next }) => {
+      if (next instanceof SendCodeError) controller.clear();
+      // Only one code-entry screen answers: the topmost, even when covered.
+      const topmost = appNavigator.state.findLast((r) => r.kind === 'screen' && r.name === ENTER_CODE_ROUTE);
+      if (topmost !== route) return;
       if (next instanceof SendCodeCompleted) {
-        // Only one code-entry screen moves on: the topmost, even under the code generation.
-        const topmost = appNavigator.state.findLast(
-          (r) => r.kind === 'screen' && r.name === ENTER_CODE_ROUTE,
-        );
-        if (topmost === route) void entryFlow.openInspection(appNavigator);
+        void openInspection();
       } else if (next instanceof SendCodeError) {
-        controller.clear();
-        // Under the code generation, that screen tells the user itself.
-        if (appNavigator.isActive(route)) snackBars.error(next.message, { hidePreviousSnackBar: true });
+        // The code generation tells the user itself; under anything else (the sign-in opened
+        // during the wait, a dialog) the user still learns why the field is empty.
+        const generating = appNavigator.state.some((r) => r.name === GENERATE_CODE_ROUTE);
+        if (!generating) tellRefusal(next.message);
       }
     },
     (previous, next) => !stateEquals(previous.sendCodeStatus, next.sendCodeStatus),
