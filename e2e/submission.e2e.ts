@@ -71,18 +71,23 @@ test.describe('the send button', () => {
     page,
     app,
   }) => {
-    // The paced pauses between tries are skipped over rather than waited out.
+    // The paced pauses between tries are jumped over rather than waited out, on a stopped clock, and
+    // only while no request is under way: a jump then would also fire that request's time limit.
     await page.clock.install();
+    await page.addInitScript(countRequestsUnderWay);
     const { code } = await openInspection(page, app);
     await reachStepThree(page);
     const sent = countRequests(page);
     app.controls.injectFaults({ SaveAll: { probability: 1, kind: 'http500' } });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await sendButton(page).click();
     await expect(progressDialog(page)).toBeVisible();
-    // Past each pause while tries are left and the dialog waits; no further, or the snack bar would go.
     const nextTry = async () => {
-      if (sent.SaveAll < SEND_ALL_DATA_TRIES && (await progressDialog(page).count()) > 0)
-        await page.clock.fastForward(16_000);
+      const pausing =
+        sent.SaveAll < SEND_ALL_DATA_TRIES &&
+        (await progressDialog(page).count()) > 0 &&
+        (await page.evaluate(() => (window as unknown as RequestsUnderWay).requestsUnderWay)) === 0;
+      if (pausing) await page.clock.fastForward(16_000);
       return sent.SaveAll;
     };
     await expect.poll(nextTry, { timeout: 30_000 }).toBe(SEND_ALL_DATA_TRIES);
@@ -90,6 +95,7 @@ test.describe('the send button', () => {
     await expect(page.getByRole('status').getByText(NO_RESPONSE_MESSAGE)).toBeVisible();
     await expect(sendButton(page)).toHaveAttribute('aria-disabled', 'false');
 
+    await page.clock.resume();
     app.controls.injectFaults({});
     await sendButton(page).click();
     await expect(successHeading(page)).toBeVisible({ timeout: 30_000 });
@@ -97,3 +103,22 @@ test.describe('the send button', () => {
     expect(app.received(code)!.submission!.count).toBe(1);
   });
 });
+
+type RequestsUnderWay = { requestsUnderWay: number };
+
+/** An init script: counts the page's requests from their start until their end is handled. */
+function countRequestsUnderWay(): void {
+  const page = window as unknown as RequestsUnderWay;
+  page.requestsUnderWay = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+    page.requestsUnderWay++;
+    this.addEventListener('loadend', () => page.requestsUnderWay--, { once: true });
+    send.call(this, body);
+  };
+  const fetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    page.requestsUnderWay++;
+    return fetch(input, init).finally(() => page.requestsUnderWay--);
+  };
+}
