@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/support/chromium';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from './e2e/support/chromium';
 
 // Checks of main-thread responsiveness (tagged @quiet) run as a step of their own on one worker
 // (E2E_QUIET=1, the second step of `npm run test:e2e`), so that no other test's load shows up as
@@ -37,12 +37,7 @@ export default defineConfig({
     launchOptions: {
       executablePath: findChromium(),
       args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
+        ...QUIET_CHROMIUM_FLAGS,
         // Three fake cameras: 0 acts as the rear camera, 2 as the front one (1 is a depth camera).
         '--use-fake-device-for-media-stream=device-count=3',
         '--enable-features=GenericSensorExtraClasses',

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startAppServer } from '../e2e/support/appServer';
-import { findChromium } from '../e2e/support/chromium';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/support/chromium';
 import { writeEmptyBundle } from './support/emptyBundle';
 import { benchLine, median, ms } from './support/measure';
 
@@ -56,16 +56,7 @@ const app = await startAppServer();
 const empty = writeEmptyBundle(DIST);
 const chrome = await launch({
   chromePath: findChromium(),
-  chromeFlags: [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
+  chromeFlags: ['--headless', ...QUIET_CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 });
 try {
   const ours: Visit[] = [];
