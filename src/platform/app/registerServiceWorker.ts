@@ -11,7 +11,24 @@ export function registerServiceWorker(base: string = import.meta.env.BASE_URL): 
     workers.register(`${base}sw.js`, { scope: base }).catch((error: unknown) => {
       console.warn('service worker not registered', error);
     });
-  const afterPaint = () => requestAnimationFrame(() => setTimeout(register));
-  if (document.readyState === 'complete') afterPaint();
-  else window.addEventListener('load', afterPaint, { once: true });
+  const afterLoad = () => afterFirstPaint(register);
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
+}
+
+/**
+ * Runs `then` once the browser has recorded the page's first paint. A frame callback alone can
+ * run before a busy compositor paints, so the paint timing entry is awaited where it exists.
+ */
+function afterFirstPaint(then: () => void): void {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    requestAnimationFrame(() => setTimeout(then));
+    return;
+  }
+  const observer = new PerformanceObserver((entries) => {
+    if (entries.getEntriesByName('first-paint').length === 0) return;
+    observer.disconnect();
+    setTimeout(then);
+  });
+  observer.observe({ type: 'paint', buffered: true });
 }
