@@ -56,7 +56,11 @@ async function slowClock(page: Page) {
   let running = true;
   const ticking = (async () => {
     while (running) {
-      await page.clock.runFor(5);
+      // The clock is the whole context's: a tick fails when another page of it (axe opens one to
+      // finish its run) closes meanwhile, and the next tick goes on.
+      await page.clock.runFor(5).catch((error: unknown) => {
+        if (page.isClosed()) throw error;
+      });
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
   })();

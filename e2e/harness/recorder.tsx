@@ -180,10 +180,14 @@ export const recorderHarness = {
   /** The frame shown `at` seconds into the file: its size and which quadrant each corner shows. */
   frameCorners: (path: string, at: number) =>
     withLoadedVideo(path, async (video) => {
-      video.currentTime = at;
-      await new Promise((resolve) => {
+      // "seeked" can come before the frame there is shown on a busy machine, and a frame not yet
+      // shown draws as nothing: wait for both (the frame changes, as `at` is past the first).
+      const shown = new Promise((resolve) => video.requestVideoFrameCallback(resolve));
+      const seeked = new Promise((resolve) => {
         video.onseeked = resolve;
       });
+      video.currentTime = at;
+      await Promise.all([seeked, shown]);
       const { videoWidth: width, videoHeight: height } = video;
       const canvas = new OffscreenCanvas(width, height);
       const context = canvas.getContext('2d', { willReadFrequently: true })!;
