@@ -4,18 +4,12 @@ import { TolvarConfigsEntity } from '../../../../../core/inspection_config/entit
 import { TolvarConfigV2Model } from '../../../../../core/inspection_config/models/TolvarConfigV2Model';
 import { TolvarUIDataModel } from '../../../../../core/inspection_config/models/TolvarUIDataModel';
 import { addInitialFieldsForTolvar } from '../../../../../core/inspection_config/tolvarCompletion';
-import { AppNavigator } from '../../../../../core/navigation/AppNavigator';
 import { DualCameraParam } from '../../../../../core/params/DualCameraParam';
 import { LoginEntity } from '../../../../../core/params/LoginEntity';
 import { StepStatus } from '../../../../../core/params/StepStatus';
-import { ObjectTools } from '../../../../../core/utils/ObjectTools';
 import { PacedRetry, type RetryWait } from '../../../../../core/utils/PacedRetry';
 import { PhotoPairEncoder } from '../../../../../core/utils/PhotoPairEncoder';
-import { SnackBarTools } from '../../../../../core/utils/SnackBarTools';
-import { FakeApplicationCloser } from '../../../../../platform/app/FakeApplicationCloser';
-import { MemoryTextClipboard } from '../../../../../platform/app/MemoryTextClipboard';
 import { RecordingDebugLog } from '../../../../../platform/app/RecordingDebugLog';
-import { FakeBackButton } from '../../../../../platform/history/FakeBackButton';
 import type { ReadRequest } from '../../../../../platform/network/FakeHttpClient';
 import { FakeOnlineStatus } from '../../../../../platform/network/FakeOnlineStatus';
 import type { RecordedFile } from '../../../../../platform/recording/ActiveRecording';
@@ -94,11 +88,9 @@ async function inspection(
   const dialogs: { name: string; slot?: ChildsEntity; description?: string; pair?: DualCameraParam }[] = [];
   const home = new HomeCubit(
     stack.uploadImage,
-    new ObjectTools(),
     stack.store,
     stack.sendAllData,
     voiceRecorder,
-    new SnackBarTools(new MemoryTextClipboard(), new FakeApplicationCloser(), log),
     stack.uploadVoice,
     stack.uploadVideo,
     {
@@ -107,16 +99,19 @@ async function inspection(
       pacer: new PacedRetry(online, { firstPauseMs: 2, maxPauseMs: 8 }),
       base64: worker(),
       log,
-      dialogs: {
-        async takePhotoDialog(_context, _fragment, _picture, _pattern, pair, _base, slot) {
-          dialogs.push({ name: 'takePhotoDialog', slot, description: slot.dialog?.dialogDescription, pair });
-        },
-        async sendAllDataDialog() {
-          dialogs.push({ name: 'sendAllDataDialog' });
-        },
-      },
     },
   );
+  home.effects.subscribe((effect) => {
+    if (effect.kind === 'takePhoto') {
+      const { slot } = effect;
+      dialogs.push({
+        name: 'takePhotoDialog',
+        slot,
+        description: slot.dialog?.dialogDescription,
+        pair: slot.pair,
+      });
+    } else if (effect.kind === 'sendAllData') dialogs.push({ name: 'sendAllDataDialog' });
+  });
   let video = new VideoRecorderState();
   home.attachVideoRecorder({
     get state() {
@@ -129,9 +124,6 @@ async function inspection(
       video = new VideoRecorderState(false, new RecordedVideoCmpleted(file));
     },
   });
-  const navigator = new AppNavigator(new FakeBackButton(), new FakeApplicationCloser());
-  void navigator.push(() => null, { name: 'CarInfoPage' });
-  home.pageContext = { navigator, route: navigator.state[0] };
   if (reopened) await home.prepareInspection();
   home.startInspection();
 
@@ -756,7 +748,7 @@ describe('the accessories', () => {
     const { home } = await inspection({});
     const scrolls: number[] = [];
     const added = Date.now();
-    home.accessoriesScrollController = { animateToEnd: (ms) => scrolls.push(ms, Date.now() - added) };
+    home.attachAccessoriesScroll({ animateToEnd: (ms) => scrolls.push(ms, Date.now() - added) });
     await home.addItemStep3({ dropDownItem: catalogue(home)[0] });
     expect(scrolls).toEqual([]);
     await vi.waitFor(() => expect(scrolls).toHaveLength(2));
