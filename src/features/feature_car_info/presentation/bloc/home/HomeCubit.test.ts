@@ -500,26 +500,32 @@ async function recorded(files: MemoryFiles, bytes: Uint8Array): Promise<Recorded
 }
 
 describe('the recordings', () => {
+  // A recording's Base64 text goes in chunks of 350000 characters, numbered from 0, the last one final.
   it.each([
-    ['350000 characters: one final chunk', 'a'.repeat(350000), [[0, 350000, true]]],
+    ['262500 bytes, 350000 characters: one final chunk', 262500, [[0, 350000, true]]],
     [
-      '700001 characters: three, only the last final',
-      'b'.repeat(700001),
+      '525001 bytes, 700004 characters: three, only the last final',
+      525001,
       [
         [0, 350000, false],
         [1, 350000, false],
-        [2, 1, true],
+        [2, 4, true],
       ],
     ],
-    ['the empty text: one empty chunk', '', [[0, 0, true]]],
-  ])('%s', async (_, text, expected) => {
-    const { home } = await inspection({});
-    const parts = home._makeFileParts(text);
-    expect(parts.map((part) => [part.indexItem, (part.data as string).length, part.isFinal])).toEqual(
+    ['the empty recording: one empty chunk', 0, [[0, 0, true]]],
+  ])('%s', async (_, length, expected) => {
+    const bytes = recording(length);
+    const run = await inspection({ SaveRecordedVoice: () => chunkAccepted() }, { voiceIsReq: true }, bytes);
+    await run.photograph(step1, 1);
+    await run.voiceRecorder.startRecord();
+    await run.home.sendVoiceMultiPart();
+
+    const parts = chunks(run.requests, 'SaveRecordedVoice');
+    expect(parts.map((part) => [part.IndexItem, (part.Data as string).length, part.IsFinal])).toEqual(
       expected,
     );
-    expect(parts.every((part) => part.insId === 77 && part.recordedFileName === undefined)).toBe(true);
-    expect(parts.map((part) => part.data).join('')).toBe(text);
+    expect(parts.every((part) => part.InsId === 77 && !('recordedFileName' in part))).toBe(true);
+    expect(parts.map((part) => part.Data).join('')).toBe(base64(bytes));
   });
 
   it('uploads the video from its file in order, named, with its progress; the service gets the recording byte for byte', async () => {

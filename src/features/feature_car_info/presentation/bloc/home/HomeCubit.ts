@@ -1,4 +1,4 @@
-import { filter, type Observable, Subject, take } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 import { Cubit } from '../../../../../core/bloc/Cubit';
 import type { ChildsEntity } from '../../../../../core/inspection_config/entities/ChildsEntity';
 import type { DropDownItemsEntity } from '../../../../../core/inspection_config/entities/DropDownItemsEntity';
@@ -9,64 +9,39 @@ import {
   inspectionSnapshot,
 } from '../../../../../core/inspection_config/inspectionSnapshot';
 import type { DualCameraParam } from '../../../../../core/params/DualCameraParam';
-import { StepStatus } from '../../../../../core/params/StepStatus';
 import type { UploadImageBodyParam } from '../../../../../core/params/UploadImageBodyParam';
-import { UploadMultiPartParam } from '../../../../../core/params/UploadMultiPartParam';
-import { ObjectTools } from '../../../../../core/utils/ObjectTools';
-import type { PacedRetry } from '../../../../../core/utils/PacedRetry';
+import type { UploadMultiPartParam } from '../../../../../core/params/UploadMultiPartParam';
 import type { PhotoPairEncoder } from '../../../../../core/utils/PhotoPairEncoder';
-import { TextTools } from '../../../../../core/utils/TextTools';
 import type { ValueHolder } from '../../../../../core/utils/ValueHolder';
-import type { DebugLog } from '../../../../../platform/app/DebugLog';
 import type { RecordedFile } from '../../../../../platform/recording/ActiveRecording';
-import type { Files } from '../../../../../platform/storage/Files';
-import type { Base64Worker } from '../../../../../platform/workers/Base64Worker';
 import type { UploadedImageEntity } from '../../../domain/entities/UploadedImageEntity';
 import type { SendAllDataUseCaseImpl } from '../../../domain/use_cases/SendAllDataUseCase';
 import type { UplaodImageUseCaseImpl } from '../../../domain/use_cases/UplaodImageUseCase';
 import type { UploadVideoUseCaseImpl } from '../../../domain/use_cases/UploadVideoUseCase';
 import type { UploadVoiceUseCaseImpl } from '../../../domain/use_cases/UploadVoiceUseCase';
 import type { VoiceRecorder } from '../../voice/VoiceRecorder';
-import { RecordedVideoCmpleted, RecorderVideoNotNeed } from '../video/RecordedVideoStatus';
+import { RecorderVideoNotNeed } from '../video/RecordedVideoStatus';
 import type { VideoRecorderState } from '../video/VideoRecorderState';
 import type { AccessoriesScrollController } from './AccessoriesScrollController';
-import {
-  applyAccessoryUpload,
-  chooseItem,
-  chosenItem,
-  incompleteItems,
-  removeImageFiles,
-  removeItem,
-} from './accessoryItems';
-import { EmptyDropDownError, EmptyDropDownNoAction } from './EmptyDropDownStatus';
+import { AccessoriesStep } from './AccessoriesStep';
+import { EmptyDropDownError } from './EmptyDropDownStatus';
 import { Fragment } from './Fragment';
 import type { HomeEffect } from './HomeEffect';
 import { HomeState } from './HomeState';
+import { homeStateAccess } from './HomeStateAccess';
 import { Inspection } from './Inspection';
 import { InspectionJournal } from './InspectionJournal';
-import { type InspectionRecord, recordOf, stateOf } from './InspectionRecord';
-import { preparedRecord, restoreInspection } from './inspectionResume';
+import { InspectionResume, type ResumeTarget } from './InspectionResume';
 import { PhotoPairUpload } from './PhotoPairUpload';
-import type { RecordingProgress } from './RecordingProgress';
-import { RecordingUpload, type RecordingUploadView } from './RecordingUpload';
-import { regroupPrice } from './regroupPrice';
-import { SendAllDataLoading } from './SendAllDataStatus';
-import { SendVideoCompleted, SendVideoLoading, SendVideoNoAction } from './SendVideoStatus';
-import { SendVoiceCompleted, SendVoiceLoading, SendVoiceNoAction } from './SendVoiceStatus';
+import { Recordings } from './Recordings';
+import type { RecordingPlatform } from './RecordingUpload';
 import { SlotUploads } from './SlotUploads';
-import { allSent, isWaitingStatus, readyToSubmit, Submission } from './Submission';
-import { applySlotOutcome, markSending, stepSlots } from './slotRules';
-
-export { SEND_ALL_DATA_TRIES } from './Submission';
+import { isWaitingStatus, Submission } from './Submission';
+import { applySlotOutcome, markSending, markSent, shareLocation, stepSlots } from './slotRules';
 
 /** What the controller needs beside the use cases. */
-export interface HomePlatform {
-  readonly files: Files;
+export interface HomePlatform extends RecordingPlatform {
   readonly photos: PhotoPairEncoder;
-  readonly pacer: PacedRetry;
-  /** Encodes the recordings' chunks, from slices of their files. */
-  readonly base64: Base64Worker;
-  readonly log: DebugLog;
 }
 
 /** The video card's controller, as far as the submission reads and resets it. */
@@ -79,9 +54,6 @@ export interface VideoRecorderLink {
 
 /** The next slot's capture dialog opens this long after an accepted upload. */
 export const AUTO_DIALOG_DELAY_MS = 500;
-/** An added accessory's card is scrolled to this long after it is added, over this long. */
-export const ACCESSORY_SCROLL_DELAY_MS = 200;
-export const ACCESSORY_SCROLL_MS = 500;
 
 /**
  * The inspection in progress: its data, the upload of every confirmed photo pair, the next slot's
@@ -95,15 +67,25 @@ export class HomeCubit extends Cubit<HomeState> {
   readonly slotUploads = new SlotUploads();
   readonly #effects = new Subject<HomeEffect>();
   readonly effects: Observable<HomeEffect> = this.#effects.asObservable();
+  readonly journal: InspectionJournal;
   #inspection = Inspection.ended();
   #videoRecorder?: VideoRecorderLink;
-  #accessoriesScroll?: AccessoriesScrollController;
-  #journal?: InspectionJournal;
-  #prepared?: InspectionRecord;
+  readonly #home = homeStateAccess(this, (next) => this.emit(next));
   readonly #photoUpload: PhotoPairUpload;
-  readonly #videoUpload: RecordingUpload;
-  readonly #voiceUpload: RecordingUpload;
+  readonly #recordings: Recordings;
   readonly #submission: Submission;
+  readonly #accessories: AccessoriesStep;
+  readonly #resume: InspectionResume;
+  readonly #resumeTarget: ResumeTarget = {
+    restore: (state, video) => {
+      if (video) this.#videoRecorder?.resume(video);
+      this.emit(state);
+    },
+    uploadSlot: (pair, fragment, index) => this.#uploadSlot(pair, fragment, index),
+    addAccessoriesImage: (item, pair) => this.addAccessoriesImage(item, pair),
+    sendVideo: () => this.sendVideoMultiPart(),
+    submit: () => this.onTapSendButton(),
+  };
 
   constructor(
     uplaodImageUseCase: UplaodImageUseCaseImpl,
@@ -115,21 +97,16 @@ export class HomeCubit extends Cubit<HomeState> {
     private readonly platform: HomePlatform,
   ) {
     super(new HomeState());
-    const { photos, pacer, log } = platform;
-    this.#photoUpload = new PhotoPairUpload(
-      uplaodImageUseCase,
-      valueHolder,
-      photos,
-      pacer,
-      log,
-      this.slotUploads,
-    );
-    this.#videoUpload = new RecordingUpload('video', (json) => uploadVideoUseCase.call(json), platform);
-    this.#voiceUpload = new RecordingUpload('voice', (json) => uploadVoiceUseCase.call(json), platform);
-    this.#submission = new Submission(sendAllDataUseCase, valueHolder, pacer);
+    const home = this.#home;
+    this.journal = new InspectionJournal(platform.files, platform.log);
+    this.#photoUpload = new PhotoPairUpload(uplaodImageUseCase, valueHolder, platform, this.slotUploads);
+    const uploads = { video: uploadVideoUseCase, voice: uploadVoiceUseCase };
+    this.#recordings = new Recordings(uploads, voiceRecorder, valueHolder, home, platform);
+    this.#submission = new Submission(sendAllDataUseCase, valueHolder, platform.pacer, this.journal, home);
+    this.#accessories = new AccessoriesStep(home, (pair) => this._uploadImage(pair), platform);
+    const video = () => this.#videoRecorder?.state.recordedVideoStatus;
+    this.#resume = new InspectionResume(this.journal, valueHolder, home, () => this.#inspection, video);
   }
-
-  // The inspection's lifetime.
 
   /** The name under which the walk-around video is submitted. */
   get videoFileName(): string {
@@ -151,24 +128,18 @@ export class HomeCubit extends Cubit<HomeState> {
     return this.#inspection.resumedStep;
   }
 
-  /** How far each recording's upload has come. */
-  get recordingProgress(): RecordingProgress {
-    return this.#inspection.recordingProgress;
-  }
-
   attachVideoRecorder(videoRecorder: VideoRecorderLink): void {
     this.#videoRecorder = videoRecorder;
   }
 
   /** Scrolls the accessories step; attached by that step's page. */
   attachAccessoriesScroll(controller: AccessoriesScrollController): void {
-    this.#accessoriesScroll = controller;
+    this.#accessories.attachScroll(controller);
   }
 
-  /**
-   * Starts a new inspection from the definition of the held configuration: a copy of it, so that
-   * nothing an earlier inspection changed carries over, and every other value at its start.
-   */
+  // The inspection's lifetime.
+
+  /** A new inspection from a copy of the held configuration's definition, or the kept one resumed. */
   startInspection(): void {
     this.endInspection();
     this.#inspection = new Inspection();
@@ -177,13 +148,10 @@ export class HomeCubit extends Cubit<HomeState> {
     const definition = this.valueHolder.tolvarConfigs?.data;
     this.#videoRecorder?.reset();
     this.emit(new HomeState(definition && inspectionOf(inspectionSnapshot(definition))));
-    this.#continueSaved();
+    this.#resume.continue(this.#resumeTarget);
   }
 
-  /**
-   * Ends the inspection's work: its requests stop and are not repeated, its timers and
-   * subscriptions end, and a voice note still recording stops and lets the microphone go.
-   */
+  /** Ends the inspection's work (requests, retries, timers, subscriptions) and lets the microphone go. */
   endInspection(): void {
     this.#inspection.scope.end();
     this.slotUploads.clear();
@@ -196,13 +164,18 @@ export class HomeCubit extends Cubit<HomeState> {
     return mainParam && inspectionSnapshot(mainParam);
   }
 
+  /** Before the inspection screen opens: the kept inspection of the current login, or a clean start. */
+  prepareInspection(): Promise<void> {
+    return this.#resume.prepare();
+  }
+
   // The photo steps.
 
   /** The camera handed a confirmed pair back for the slot `index` of the step: upload it. Returns at once. */
   confirmPhotoDialog(fragment: Fragment, index: number, pair: DualCameraParam): void {
     this._setTolvarConfig();
     markSending(this._getFragmentChild(fragment), index, pair);
-    this.#refresh();
+    this.#home.refresh();
     this.#uploadSlot(pair, fragment, index);
   }
 
@@ -212,11 +185,7 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** Captures the configuration and names the video, at the inspection's first confirmed photo only. */
   _setTolvarConfig(): void {
-    if (this.state.refreshState !== 0) return;
-    const inspection = this.#inspection;
-    inspection.capturedConfig = this.valueHolder.tolvarConfigs;
-    inspection.videoFileName =
-      inspection.capturedConfig?.tolvarConfig?.videoIsReq === true ? `${TextTools.idGenerator()}.mp4` : '';
+    if (this.state.refreshState === 0) this.#inspection.capture(this.valueHolder.tolvarConfigs);
   }
 
   /** The step's live slot list inside `mainParam`. */
@@ -227,20 +196,16 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Uploads the pair and applies the outcome to the slot, which it changes only while that is `sending`. */
   async _updateStateStatus(pair: DualCameraParam, fragment: Fragment, index: number): Promise<void> {
     const { scope } = this.#inspection;
-    const shared = this._getFragmentChild(Fragment.step1)[0]?.pair;
-    if (shared) {
-      pair.latitude = shared.latitude;
-      pair.longitude = shared.longitude;
-    }
+    shareLocation(pair, this._getFragmentChild(Fragment.step1)[0]?.pair);
     const result = await this._uploadImage(pair, SlotUploads.keyOf(fragment, index));
     if (scope.hasEnded) return;
     const slots = this._getFragmentChild(fragment);
     const { changed, dialogAt } = applySlotOutcome(slots, index, pair, result);
-    if (changed) this.#refresh();
+    if (changed) this.#home.refresh();
     if (dialogAt !== undefined) this._autoDisplayDialog(slots, dialogAt, fragment);
   }
 
-  /** Opens the capture dialog of the slot at `position`, 500 ms from now, over the inspection screen. */
+  /** Asks for the capture dialog of the slot at `position`, 500 ms from now. */
   _autoDisplayDialog(slots: ChildsEntity[], position: number, fragment: Fragment): void {
     this.#inspection.scope.later(AUTO_DIALOG_DELAY_MS, () => {
       const slot = slots[position];
@@ -248,141 +213,45 @@ export class HomeCubit extends Cubit<HomeState> {
     });
   }
 
-  /**
-   * The pair's upload (see `PhotoPairUpload`). Nothing when it cannot be prepared (the screen says
-   * so) or when the inspection has ended. `uploadKey` names the upload in `slotUploads`.
-   */
+  /** Stores the service's file names in the pair and marks its slot `sent`. */
+  _addFileNameToDualCameraParam(
+    pair: DualCameraParam,
+    fragment: Fragment,
+    index: number,
+    result: UploadedImageEntity,
+  ): void {
+    markSent(this._getFragmentChild(fragment), index, pair, result);
+  }
+
+  /** The pair's upload; nothing when it cannot be prepared (the screen says so) or the inspection has ended. */
   async _uploadImage(pair: DualCameraParam, uploadKey?: string): Promise<UploadedImageEntity | undefined> {
     const outcome = await this.#photoUpload.upload(pair, this.#inspection.scope, uploadKey);
     if (outcome.kind === 'unprepared') this.#effects.next({ kind: 'uploadFailed' });
     return outcome.kind === 'answered' ? outcome.result : undefined;
   }
 
-  _forceUploadImageRequest(
-    body: UploadImageBodyParam,
-    uploadKey?: string,
-    scope = this.#inspection.scope,
-  ): Promise<UploadedImageEntity | undefined> {
+  _forceUploadImageRequest(body: UploadImageBodyParam, uploadKey?: string, scope = this.#inspection.scope) {
     return this.#photoUpload.send(body, scope, uploadKey);
   }
 
   // The recordings.
 
-  /**
-   * Step three first reached: stops the voice note and uploads it in chunks, or marks it done when
-   * none is needed. Where nothing was recorded (the microphone refused) no chunk is sent and the
-   * inspection is submitted without a voice note.
-   */
-  async sendVoiceMultiPart(): Promise<void> {
-    const inspection = this.#inspection;
-    const mainParam = this.state.mainParam;
-    const required = inspection.capturedConfig?.tolvarConfig?.voiceIsReq === true;
-    if (!required || !mainParam || mainParam.recordedVoice !== undefined) {
-      this.emit(this.state.copyWith({ newSendVoiceStatus: new SendVoiceCompleted() }));
-      return;
-    }
-    if (!(this.state.sendVoiceStatus instanceof SendVoiceNoAction)) return;
-    this.emit(this.state.copyWith({ newSendVoiceStatus: new SendVoiceLoading(0) }));
-    const file = await this.#voiceNoteFile(inspection);
-    if (inspection.scope.hasEnded) return;
-    const uploaded = await this.#voiceUpload.upload(file, this.#insId, inspection, this.#voiceView);
-    if (!uploaded) return;
-    if (uploaded.count === undefined)
-      this.platform.log.log('voice note: nothing was recorded, the inspection goes without one');
-    else mainParam.recordedVoice = uploaded.name;
-    this.emit(
-      this.state.copyWith({
-        newSendVoiceStatus: new SendVoiceCompleted(),
-        newRefreshState: this.state.refreshState + 1,
-      }),
-    );
+  /** Step three first reached: the voice note stops and goes up, or is marked done when none is needed. */
+  sendVoiceMultiPart(): Promise<void> {
+    return this.#recordings.sendVoice(this.#inspection);
   }
 
-  /**
-   * The walk-around video just recorded: uploads it in chunks once, when the configuration asks
-   * for a video; otherwise marks the video done. A second call while it uploads changes nothing.
-   */
-  async sendVideoMultiPart(): Promise<void> {
-    const inspection = this.#inspection;
-    const recorded = this.#videoRecorder?.state.recordedVideoStatus;
-    const required = inspection.capturedConfig?.tolvarConfig?.videoIsReq === true;
-    if (!(this.state.sendVideoStatus instanceof SendVideoNoAction)) return;
-    if (!required || !(recorded instanceof RecordedVideoCmpleted)) {
-      this.emit(this.state.copyWith({ newSendVideoStatus: new SendVideoCompleted() }));
-      return;
-    }
-    this.emit(this.state.copyWith({ newSendVideoStatus: new SendVideoLoading(0) }));
-    const named = (chunk: UploadMultiPartParam) =>
-      new UploadMultiPartParam(
-        chunk.indexItem,
-        chunk.data,
-        chunk.isFinal,
-        chunk.insId,
-        inspection.videoFileName,
-      );
-    const uploaded = await this.#videoUpload.upload(
-      recorded.file,
-      this.#insId,
-      inspection,
-      this.#videoView,
-      named,
-    );
-    if (!uploaded) return;
-    this.emit(
-      this.state.copyWith({
-        newSendVideoStatus: new SendVideoCompleted(),
-        newRefreshState: this.state.refreshState + 1,
-      }),
-    );
-  }
-
-  readonly #voiceView: RecordingUploadView = {
-    counted: (count) => this.emit(this.state.copyWith({ newVoicePartsCount: count })),
-    accepted: (_, count) => {
-      const status = this.state.sendVoiceStatus;
-      const done = status instanceof SendVoiceLoading ? status.progress : 0;
-      this.emit(this.state.copyWith({ newSendVoiceStatus: new SendVoiceLoading(done + 1 / count) }));
-    },
-  };
-
-  readonly #videoView: RecordingUploadView = {
-    counted: (count) => this.emit(this.state.copyWith({ newVideoPartsCount: count })),
-    accepted: (_, count) => {
-      const status = this.state.sendVideoStatus;
-      const done = status instanceof SendVideoLoading ? status.progress : 0;
-      this.emit(this.state.copyWith({ newSendVideoStatus: new SendVideoLoading(done + 1 / count) }));
-    },
-  };
-
-  get #insId(): number {
-    return this.valueHolder.currentLogin?.insId ?? 0;
-  }
-
-  /** The voice note's file: the one stopped before the app was reloaded, or the recording stopped now. */
-  async #voiceNoteFile(inspection: Inspection): Promise<RecordedFile | undefined> {
-    const progress = inspection.recordingProgress;
-    if (progress.voice.file) return progress.voice.file;
-    const file = await this.voiceRecorder.stopRecordingToFile();
-    progress.voiceFileStopped(file);
-    return file;
-  }
-
-  /**
-   * Numbered chunks of the current login's inspection: from a recording's Base64 text, or from
-   * pieces already cut to the chunk length (as the worker makes them from a file).
-   */
-  _makeFileParts(text: string | readonly string[]): UploadMultiPartParam[] {
-    const pieces = typeof text === 'string' ? ObjectTools.splitStringByLength(text) : text;
-    const insId = this.#insId;
-    return pieces.map((piece, i) => new UploadMultiPartParam(i, piece, i === pieces.length - 1, insId));
+  /** The walk-around video just recorded goes up, once, or is marked done when none is needed. */
+  sendVideoMultiPart(): Promise<void> {
+    return this.#recordings.sendVideo(this.#inspection, this.#videoRecorder?.state.recordedVideoStatus);
   }
 
   _executeUploadVoiceUseCase(chunk: UploadMultiPartParam) {
-    return this.#voiceUpload.sendChunk(chunk, this.#inspection);
+    return this.#recordings.sendChunk('voice', chunk, this.#inspection);
   }
 
   _executeUploadVideoUseCase(chunk: UploadMultiPartParam) {
-    return this.#videoUpload.sendChunk(chunk, this.#inspection);
+    return this.#recordings.sendChunk('video', chunk, this.#inspection);
   }
 
   // The submission.
@@ -395,199 +264,62 @@ export class HomeCubit extends Cubit<HomeState> {
     const { scope } = this.#inspection;
     const incomplete = this._checkStep3ItemEmpty();
     if (incomplete.length > 0) {
-      this.emit(this.state.copyWith({ newEmptyDropDownStatus: new EmptyDropDownError(incomplete) }));
+      this.#home.update({ newEmptyDropDownStatus: new EmptyDropDownError(incomplete) });
       return;
     }
     if (!isWaitingStatus(this.state)) return;
     const firstTap = !this.#inspection.submissionAsked;
-    this.#sendTapped();
+    this.#resume.sendTapped();
     this.#effects.next({ kind: 'sendAllData' });
-    if (this.#videoRecorder?.state.recordedVideoStatus instanceof RecorderVideoNotNeed) {
-      this.emit(this.state.copyWith({ newSendVideoStatus: new SendVideoCompleted() }));
-    }
+    if (this.#videoRecorder?.state.recordedVideoStatus instanceof RecorderVideoNotNeed)
+      this.#recordings.videoNotNeeded();
     // Heard before the submission starts, which may complete before it would be heard otherwise.
-    if (firstTap) scope.own(this.stream.pipe(filter(allSent), take(1)).subscribe(() => this._clearCache()));
-    if (readyToSubmit(this.state)) await this._sendAllDataRequest();
-    else {
-      // Once: a failed submission waits for the next tap, it does not start again by itself.
-      scope.own(
-        this.stream.pipe(filter(readyToSubmit), take(1)).subscribe(() => {
-          // Two states close together must not start two submissions.
-          if (isWaitingStatus(this.state)) void this._sendAllDataRequest();
-        }),
-      );
-    }
+    if (firstTap) this.#submission.cleanUpWhenAllSent(scope, () => this._clearCache());
+    await this.#submission.submitWhenReady(scope, () => this._sendAllDataRequest());
   }
 
-  /** Completes and sends the submission (see `Submission`), once the photos on their way are up. */
-  async _sendAllDataRequest(): Promise<void> {
-    const mainParam = this.state.mainParam;
-    if (!mainParam) return;
-    this.emit(this.state.copyWith({ newSendAllData: new SendAllDataLoading() }));
-    const outcome = await this.#submission.send(mainParam, this.#inspection);
-    if (outcome) this.emit(this.state.copyWith({ newSendAllData: outcome }));
+  _sendAllDataRequest(): Promise<void> {
+    return this.#submission.send(this.#inspection);
   }
 
-  /**
-   * After a completed inspection: the stored code is cleared, and the documents (the photos, the
-   * uploaded video, the kept inspection) and the temporary directory go. They go through the
-   * journal's queue, one removal at a time: a folder removed while a file in it is being removed
-   * fails to go ("NoModificationAllowedError") and stays on the phone.
-   */
   _clearCache(): void {
-    this.valueHolder.setTolvarCode('null');
-    void this.journal.discard();
+    this.#submission.clearCache();
   }
 
   // The accessories step (three).
 
   /** The chosen accessories that lack a photo, or a price where one is asked for. */
   _checkStep3ItemEmpty(): DropDownItemsEntity[] {
-    return incompleteItems(this.state.mainParam?.stepthree);
+    return this.#accessories.incomplete();
   }
 
-  /** Chooses a catalogue item with empty entries, and shows its card at the end of the page. */
   async addItemStep3({ dropDownItem }: { dropDownItem: DropDownItemsEntity }): Promise<void> {
-    const step = this.state.mainParam?.stepthree;
-    if (!step) return;
-    chooseItem(step, dropDownItem);
-    this.#itemsChanged();
-    this.#inspection.scope.later(ACCESSORY_SCROLL_DELAY_MS, () =>
-      this.#accessoriesScroll?.animateToEnd(ACCESSORY_SCROLL_MS),
-    );
+    this.#accessories.add(dropDownItem, this.#inspection.scope);
   }
 
-  /** Removes a chosen item; only one whose photo is not optional goes back to the catalogue, emptied. */
   removeItemStep3(item: DropDownItemsEntity): void {
-    const step = this.state.mainParam?.stepthree;
-    if (!step) return;
-    removeItem(step, item);
-    this.#itemsChanged();
+    this.#accessories.remove(item);
   }
 
   onChangePriceAccessoryItem(item: DropDownItemsEntity, text: string): void {
-    const chosen = chosenItem(this.state.mainParam?.stepthree, item);
-    if (chosen) chosen.price = regroupPrice(text);
-    this.#refresh();
+    this.#accessories.changePrice(item, text);
   }
 
   onChangeDescriptionAccessoryItem(item: DropDownItemsEntity, text: string): void {
-    const chosen = chosenItem(this.state.mainParam?.stepthree, item);
-    if (chosen) chosen.userDescription = text;
-    this.#refresh();
+    this.#accessories.changeDescription(item, text);
   }
 
   /** Adds the photo and uploads it; a failed upload takes it out again. Completes with the upload. */
   addAccessoriesImage(item: DropDownItemsEntity, pair: DualCameraParam): Promise<void> {
-    return this.#inspection.photoUploads.track(this.#addAccessoryImage(item, pair));
+    const { scope, photoUploads } = this.#inspection;
+    return photoUploads.track(this.#accessories.addImage(item, pair, scope));
   }
 
-  async #addAccessoryImage(item: DropDownItemsEntity, pair: DualCameraParam): Promise<void> {
-    const { scope } = this.#inspection;
-    pair.status = StepStatus.sending;
-    item.images.push(pair);
-    this.#refresh();
-    const result = await this._uploadImage(pair);
-    if (scope.hasEnded) return;
-    applyAccessoryUpload(item, pair, result);
-    this.#refresh();
-  }
-
-  /** Takes the photo off the item, then deletes its files. */
-  async deleteAccessoriesImage(pair: DualCameraParam, item: DropDownItemsEntity): Promise<void> {
-    const chosen = chosenItem(this.state.mainParam?.stepthree, item);
-    if (chosen) chosen.images = chosen.images.filter((image) => image !== pair);
-    this.#refresh();
-    await this._removeImageFile(pair);
+  deleteAccessoriesImage(pair: DualCameraParam, item: DropDownItemsEntity): Promise<void> {
+    return this.#accessories.deleteImage(pair, item);
   }
 
   _removeImageFile(pair: DualCameraParam): Promise<void> {
-    return removeImageFiles(pair, this.platform.files, this.platform.log);
-  }
-
-  #itemsChanged(): void {
-    this.emit(
-      this.state.copyWith({
-        newRefreshState: this.state.refreshState + 1,
-        newEmptyDropDownStatus: new EmptyDropDownNoAction(),
-      }),
-    );
-  }
-
-  #refresh(): void {
-    this.emit(this.state.copyWith({ newRefreshState: this.state.refreshState + 1 }));
-  }
-
-  // Across a reload: the inspection is kept in the documents folder as it changes, and the next
-  // opening with the same login goes on from where it was.
-
-  get journal(): InspectionJournal {
-    this.#journal ??= new InspectionJournal(this.platform.files, this.platform.log);
-    return this.#journal;
-  }
-
-  /**
-   * Before the inspection screen opens: takes up the kept inspection of the current login, or
-   * drops whatever another one (or one given up) left behind, so that the next starts clean.
-   */
-  async prepareInspection(): Promise<void> {
-    this.#prepared = await preparedRecord(
-      this.journal,
-      this.platform.files,
-      this.valueHolder.currentLogin?.insId,
-    );
-  }
-
-  /** Resumes the prepared inspection, if any, and from now on keeps this one as it changes. */
-  #continueSaved(): void {
-    const record = this.#prepared;
-    this.#prepared = undefined;
-    if (record) this.#resume(record);
-    this.journal.begin();
-    this.#inspection.scope.own(this.stream.subscribe(() => this.#save()));
-  }
-
-  #save(): void {
-    this.journal.save(() => {
-      const login = this.valueHolder.currentLogin;
-      const mainParam = this.state.mainParam;
-      if (!login || !mainParam) return undefined;
-      const video = this.#videoRecorder?.state.recordedVideoStatus;
-      const inspection = this.#inspection;
-      return recordOf(login.insId, this.state, mainParam, {
-        videoFileName: inspection.videoFileName,
-        videoFile: video instanceof RecordedVideoCmpleted ? video.file : undefined,
-        progress: inspection.recordingProgress,
-        submissionAsked: inspection.submissionAsked,
-      });
-    });
-  }
-
-  /** Kept at once: the submission waiting for the recordings is made again after a reload. */
-  #sendTapped(): void {
-    this.#inspection.submissionAsked = true;
-    if (!this.#inspection.scope.hasEnded) this.#save();
-  }
-
-  /** What the service accepted stays accepted; what was on its way goes again, the chunks from the first one not taken. */
-  #resume(record: InspectionRecord): void {
-    restoreInspection(this.#inspection, record, this.valueHolder.tolvarConfigs);
-    if (record.video.file) this.#videoRecorder?.resume(record.video.file);
-    this.emit(stateOf(record));
-    for (const fragment of [Fragment.step1, Fragment.step2]) {
-      for (const slot of this._getFragmentChild(fragment)) {
-        // The service takes an identical pair for the one it may already hold.
-        if (slot.status === StepStatus.sending && slot.pair && slot.index !== undefined)
-          this.#uploadSlot(slot.pair, fragment, slot.index);
-      }
-    }
-    for (const item of this.state.mainParam?.stepthree.addedItems ?? []) {
-      for (const image of item.images.filter((pair) => pair.status === StepStatus.sending)) {
-        item.images = item.images.filter((pair) => pair !== image);
-        void this.addAccessoriesImage(item, image);
-      }
-    }
-    if (record.video.status === 'uploading') void this.sendVideoMultiPart();
-    if (record.submitted) this.#inspection.scope.later(0, () => void this.onTapSendButton());
+    return this.#accessories.removeImageFiles(pair);
   }
 }

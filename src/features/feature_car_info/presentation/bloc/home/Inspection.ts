@@ -1,4 +1,5 @@
 import type { TolvarConfigV2Entity } from '../../../../../core/inspection_config/entities/TolvarConfigV2Entity';
+import { TextTools } from '../../../../../core/utils/TextTools';
 import { InspectionScope } from './InspectionScope';
 import { PendingWork } from './PendingWork';
 import { RecordingProgress } from './RecordingProgress';
@@ -31,5 +32,17 @@ export class Inspection {
   /** The stand-in before the first inspection: its work ends at once. */
   static ended(): Inspection {
     return new Inspection(InspectionScope.ended());
+  }
+
+  /** Captures the configuration and names the video, when the configuration asks for one. */
+  capture(config: TolvarConfigV2Entity | undefined): void {
+    this.capturedConfig = config;
+    this.videoFileName = config?.tolvarConfig?.videoIsReq === true ? `${TextTools.idGenerator()}.mp4` : '';
+  }
+
+  /** The captured configuration asks for this recording. */
+  requires(recording: 'video' | 'voice'): boolean {
+    const settings = this.capturedConfig?.tolvarConfig;
+    return (recording === 'video' ? settings?.videoIsReq : settings?.voiceIsReq) === true;
   }
 }

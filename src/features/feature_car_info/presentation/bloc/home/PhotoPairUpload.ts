@@ -26,9 +26,11 @@ export class PhotoPairUpload {
   constructor(
     private readonly useCase: UplaodImageUseCaseImpl,
     private readonly valueHolder: ValueHolder,
-    private readonly photos: PhotoPairEncoder,
-    private readonly pacer: PacedRetry,
-    private readonly log: DebugLog,
+    private readonly platform: {
+      readonly photos: PhotoPairEncoder;
+      readonly pacer: PacedRetry;
+      readonly log: DebugLog;
+    },
     /** How each running upload is going; `uploadKey` names one in it. */
     private readonly slotUploads: SlotUploads,
   ) {}
@@ -41,13 +43,13 @@ export class PhotoPairUpload {
     try {
       const login = this.valueHolder.currentLogin;
       if (!login) throw new Error('no current login');
-      const [mainPhoto, takerPhoto] = await this.photos.encode(pair.mainPhoto, pair.takerPhoto);
+      const [mainPhoto, takerPhoto] = await this.platform.photos.encode(pair.mainPhoto, pair.takerPhoto);
       if (scope.hasEnded) return ENDED;
       const body = new UploadImageBodyParam(mainPhoto, takerPhoto, login.ticket);
       const result = await this.send(body, scope, uploadKey);
       return result ? { kind: 'answered', result } : ENDED;
     } catch (error) {
-      this.log.log(`photo upload failed: ${error}`);
+      this.platform.log.log(`photo upload failed: ${error}`);
       return scope.hasEnded ? ENDED : { kind: 'unprepared' };
     }
   }
@@ -64,7 +66,7 @@ export class PhotoPairUpload {
       for (let retry = 0; ; retry++) {
         if (
           retry > 0 &&
-          !(await this.pacer.beforeAttempt(retry, scope.signal, (wait) => {
+          !(await this.platform.pacer.beforeAttempt(retry, scope.signal, (wait) => {
             if (uploadKey) uploads.waiting(uploadKey, wait);
           }))
         )
@@ -80,7 +82,7 @@ export class PhotoPairUpload {
           if (scope.hasEnded) return undefined;
           if (result instanceof DataSuccess) return result.data;
         } catch (error) {
-          this.log.log(`photo upload attempt failed: ${error}`);
+          this.platform.log.log(`photo upload attempt failed: ${error}`);
         }
       }
     } finally {

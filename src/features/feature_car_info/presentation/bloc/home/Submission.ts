@@ -1,11 +1,19 @@
-import type { TolvarUIDataEntity } from '../../../../../core/inspection_config/entities/TolvarUIDataEntity';
+import { filter, take } from 'rxjs';
 import { DataSuccess } from '../../../../../core/resource/DataState';
 import type { PacedRetry } from '../../../../../core/utils/PacedRetry';
 import type { ValueHolder } from '../../../../../core/utils/ValueHolder';
 import type { SendAllDataUseCaseImpl } from '../../../domain/use_cases/SendAllDataUseCase';
 import type { HomeState } from './HomeState';
+import type { HomeStateAccess } from './HomeStateAccess';
 import type { Inspection } from './Inspection';
-import { SendAllDataError, SendAllDataNoAction, SendAllDataSuccess } from './SendAllDataStatus';
+import type { InspectionJournal } from './InspectionJournal';
+import type { InspectionScope } from './InspectionScope';
+import {
+  SendAllDataError,
+  SendAllDataLoading,
+  SendAllDataNoAction,
+  SendAllDataSuccess,
+} from './SendAllDataStatus';
 import { SendVideoCompleted } from './SendVideoStatus';
 import { SendVoiceCompleted } from './SendVoiceStatus';
 
@@ -18,37 +26,58 @@ export const isWaitingStatus = (state: HomeState) =>
   state.sendAllDataStatus instanceof SendAllDataError;
 
 /** The service refuses a submission naming a video whose upload has not completed. */
-export const readyToSubmit = (state: HomeState) =>
+const readyToSubmit = (state: HomeState) =>
   state.sendVoiceStatus instanceof SendVoiceCompleted &&
   state.sendVideoStatus instanceof SendVideoCompleted &&
   isWaitingStatus(state);
 
 /** Everything went up: the inspection's documents may go. */
-export const allSent = (state: HomeState) =>
+const allSent = (state: HomeState) =>
   state.sendVoiceStatus instanceof SendVoiceCompleted &&
   state.sendAllDataStatus instanceof SendAllDataSuccess &&
   state.sendVideoStatus instanceof SendVideoCompleted;
 
-/** The final submission: the inspection's data with the login's ticket, repeated with paced pauses. */
+/** The final submission: when it may start, the inspection's data with the login's ticket, and the clean-up after. */
 export class Submission {
   constructor(
     private readonly useCase: SendAllDataUseCaseImpl,
     private readonly valueHolder: ValueHolder,
     private readonly pacer: PacedRetry,
+    private readonly journal: InspectionJournal,
+    private readonly home: HomeStateAccess,
   ) {}
 
+  /** Runs `cleanUp` once the recordings and the submission are all done. */
+  cleanUpWhenAllSent(scope: InspectionScope, cleanUp: () => void): void {
+    scope.own(this.home.changes.pipe(filter(allSent), take(1)).subscribe(() => cleanUp()));
+  }
+
+  /** Submits now when the recordings are up, else once they are: a failed submission then waits for the next tap. */
+  async submitWhenReady(scope: InspectionScope, submit: () => Promise<void>): Promise<void> {
+    if (readyToSubmit(this.home.state())) {
+      await submit();
+      return;
+    }
+    scope.own(
+      this.home.changes.pipe(filter(readyToSubmit), take(1)).subscribe(() => {
+        // Two states close together must not start two submissions.
+        if (isWaitingStatus(this.home.state())) void submit();
+      }),
+    );
+  }
+
   /**
-   * Completes and sends the data, up to `SEND_ALL_DATA_TRIES` times. A photo still on its way is
-   * waited for first, so that the submission names the file the service gave it. Yields the
-   * outcome, undefined once the inspection has ended.
+   * Completes and sends the data, up to `SEND_ALL_DATA_TRIES` times with paced pauses between. A
+   * photo still on its way (a slot photographed again, an accessory's photo) is waited for first,
+   * so that the submission names the file the service gave it.
    */
-  async send(
-    mainParam: TolvarUIDataEntity,
-    inspection: Inspection,
-  ): Promise<SendAllDataSuccess | SendAllDataError | undefined> {
+  async send(inspection: Inspection): Promise<void> {
     const { scope } = inspection;
+    const mainParam = this.home.state().mainParam;
+    if (!mainParam) return;
+    this.home.update({ newSendAllData: new SendAllDataLoading() });
     await inspection.photoUploads.settled();
-    if (scope.hasEnded) return undefined;
+    if (scope.hasEnded) return;
     const login = this.valueHolder.currentLogin;
     mainParam.recordedVideo = inspection.videoFileName;
     mainParam.ticket = login?.ticket;
@@ -57,12 +86,26 @@ export class Submission {
     inspection.sendAllDataBody = body;
     let message = '';
     for (let retry = 0; retry < SEND_ALL_DATA_TRIES; retry++) {
-      if (retry > 0 && !(await this.pacer.beforeAttempt(retry, scope.signal))) return undefined;
+      if (retry > 0 && !(await this.pacer.beforeAttempt(retry, scope.signal))) return;
       const result = await this.useCase.call(body, { signal: scope.signal });
-      if (scope.hasEnded) return undefined;
-      if (result instanceof DataSuccess) return new SendAllDataSuccess();
+      if (scope.hasEnded) return;
+      if (result instanceof DataSuccess) {
+        this.home.update({ newSendAllData: new SendAllDataSuccess() });
+        return;
+      }
       message = result.message ?? '';
     }
-    return new SendAllDataError(message);
+    this.home.update({ newSendAllData: new SendAllDataError(message) });
+  }
+
+  /**
+   * After a completed inspection: the stored code is cleared, and the documents (the photos, the
+   * uploaded video, the kept inspection) and the temporary directory go. They go through the
+   * journal's queue, one removal at a time: a folder removed while a file in it is being removed
+   * fails to go ("NoModificationAllowedError") and stays on the phone.
+   */
+  clearCache(): void {
+    this.valueHolder.setTolvarCode('null');
+    void this.journal.discard();
   }
 }

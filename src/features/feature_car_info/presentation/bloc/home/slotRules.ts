@@ -11,6 +11,13 @@ export function stepSlots(mainParam: TolvarUIDataEntity | undefined, fragment: F
   return step?.childs ?? [];
 }
 
+/** A pair carries the location of step one's first pair (`shared`), whatever its camera measured. */
+export function shareLocation(pair: DualCameraParam, shared: DualCameraParam | undefined): void {
+  if (!shared) return;
+  pair.latitude = shared.latitude;
+  pair.longitude = shared.longitude;
+}
+
 /** A confirmed pair goes into the slot `index`, which is `sending` from now on. */
 export function markSending(slots: ChildsEntity[], index: number, pair: DualCameraParam): void {
   if (slots.length < index) return;
