@@ -61,30 +61,28 @@ export class PhotoPairUpload {
     uploadKey?: string,
   ): Promise<UploadedImageEntity | undefined> {
     const json = body.toJson();
+    const { pacer, log } = this.platform;
     const uploads = this.slotUploads;
     try {
-      for (let retry = 0; ; retry++) {
-        if (
-          retry > 0 &&
-          !(await this.platform.pacer.beforeAttempt(retry, scope.signal, (wait) => {
-            if (uploadKey) uploads.waiting(uploadKey, wait);
-          }))
-        )
-          return undefined;
-        if (uploadKey) uploads.attempt(uploadKey, retry + 1);
-        try {
+      return await pacer.repeat(
+        async (failures) => {
+          if (uploadKey) uploads.attempt(uploadKey, failures + 1);
           const result = await this.useCase.call(json, {
             signal: scope.signal,
             onUploadProgress: (sent, total) => {
               if (uploadKey && total > 0) uploads.sent(uploadKey, sent / total);
             },
           });
-          if (scope.hasEnded) return undefined;
-          if (result instanceof DataSuccess) return result.data;
-        } catch (error) {
-          this.platform.log.log(`photo upload attempt failed: ${error}`);
-        }
-      }
+          return result instanceof DataSuccess ? result.data : undefined;
+        },
+        {
+          signal: scope.signal,
+          onWait: (wait) => {
+            if (uploadKey) uploads.waiting(uploadKey, wait);
+          },
+          failed: (error) => log.log(`photo upload attempt failed: ${error}`),
+        },
+      );
     } finally {
       if (uploadKey && !scope.hasEnded) uploads.done(uploadKey);
     }

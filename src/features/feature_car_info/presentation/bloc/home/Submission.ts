@@ -85,17 +85,17 @@ export class Submission {
     const body = mainParam.toJson();
     inspection.sendAllDataBody = body;
     let message = '';
-    for (let retry = 0; retry < SEND_ALL_DATA_TRIES; retry++) {
-      if (retry > 0 && !(await this.pacer.beforeAttempt(retry, scope.signal))) return;
-      const result = await this.useCase.call(body, { signal: scope.signal });
-      if (scope.hasEnded) return;
-      if (result instanceof DataSuccess) {
-        this.home.update({ newSendAllData: new SendAllDataSuccess() });
-        return;
-      }
-      message = result.message ?? '';
-    }
-    this.home.update({ newSendAllData: new SendAllDataError(message) });
+    const sent = await this.pacer.repeat(
+      async () => {
+        const result = await this.useCase.call(body, { signal: scope.signal });
+        if (result instanceof DataSuccess) return result;
+        message = result.message ?? '';
+        return undefined;
+      },
+      { signal: scope.signal, tries: SEND_ALL_DATA_TRIES },
+    );
+    if (scope.hasEnded) return;
+    this.home.update({ newSendAllData: sent ? new SendAllDataSuccess() : new SendAllDataError(message) });
   }
 
   /**
