@@ -3,7 +3,6 @@ import { Colors } from '../../../../core/theme/Colors';
 import type { SnackBarTools } from '../../../../core/utils/SnackBarTools';
 import { ErrorIcon } from '../../../../core/widgets/icons';
 import type { HomeEffect } from '../bloc/home/HomeEffect';
-import { baseName, dialogPicture } from '../bloc/home/slotRules';
 import type { PageContext } from '../PageContext';
 import { sendAllDataDialog } from '../widgets/sendAllDataDialog';
 import { takePhotoDialog } from '../widgets/takePhotoDialog';
@@ -15,19 +14,9 @@ export function showInspectionEffect(
   snackBars: SnackBarTools,
 ): void {
   switch (effect.kind) {
-    case 'takePhoto': {
-      const { fragment, slot } = effect;
-      void takePhotoDialog(
-        context,
-        fragment,
-        dialogPicture(slot),
-        slot.carImage?.cameraPattern,
-        slot.pair,
-        baseName(slot, fragment),
-        slot,
-      );
+    case 'takePhoto':
+      void takePhotoDialog(context, effect.fragment, effect.slot);
       return;
-    }
     case 'sendAllData':
       void sendAllDataDialog(context);
       return;
