@@ -14,6 +14,7 @@ import type { UploadMultiPartParam } from '../../../../../core/params/UploadMult
 import type { PhotoPairEncoder } from '../../../../../core/utils/PhotoPairEncoder';
 import type { ValueHolder } from '../../../../../core/utils/ValueHolder';
 import type { RecordedFile } from '../../../../../platform/recording/ActiveRecording';
+import { InspectionJournal } from '../../../data/data_source/InspectionJournal';
 import type { UploadedImageEntity } from '../../../domain/entities/UploadedImageEntity';
 import type { SendAllDataUseCaseImpl } from '../../../domain/use_cases/SendAllDataUseCase';
 import type { UplaodImageUseCaseImpl } from '../../../domain/use_cases/UplaodImageUseCase';
@@ -30,7 +31,6 @@ import type { HomeEffect } from './HomeEffect';
 import { HomeState } from './HomeState';
 import { homeStateAccess } from './HomeStateAccess';
 import { Inspection } from './Inspection';
-import { InspectionJournal } from './InspectionJournal';
 import { InspectionResume, type ResumeTarget } from './InspectionResume';
 import { PhotoPairUpload } from './PhotoPairUpload';
 import { Recordings } from './Recordings';

@@ -1,16 +1,26 @@
 import type { DropDownItemsEntity } from '../../../../../core/inspection_config/entities/DropDownItemsEntity';
+import type { TolvarUIDataEntity } from '../../../../../core/inspection_config/entities/TolvarUIDataEntity';
+import {
+  inspectionOf,
+  inspectionSnapshot,
+  type StepSnapshot,
+} from '../../../../../core/inspection_config/inspectionSnapshot';
 import type { DualCameraParam } from '../../../../../core/params/DualCameraParam';
 import { StepStatus } from '../../../../../core/params/StepStatus';
 import type { ValueHolder } from '../../../../../core/utils/ValueHolder';
 import type { RecordedFile } from '../../../../../platform/recording/ActiveRecording';
+import type { InspectionJournal } from '../../../data/data_source/InspectionJournal';
+import type { InspectionRecord, UploadRecord } from '../../../data/models/InspectionRecord';
 import { RecordedVideoCmpleted, type RecordedVideoStatus } from '../video/RecordedVideoStatus';
+import { EmptyDropDownNoAction } from './EmptyDropDownStatus';
 import { Fragment } from './Fragment';
-import type { HomeState } from './HomeState';
+import { HomeState } from './HomeState';
 import type { HomeStateAccess } from './HomeStateAccess';
 import type { Inspection } from './Inspection';
-import type { InspectionJournal } from './InspectionJournal';
-import { type InspectionRecord, recordOf, stateOf, stepReached } from './InspectionRecord';
 import { RecordingProgress } from './RecordingProgress';
+import { SendAllDataNoAction } from './SendAllDataStatus';
+import { SendVideoCompleted, SendVideoLoading, SendVideoNoAction } from './SendVideoStatus';
+import { SendVoiceCompleted, SendVoiceLoading, SendVoiceNoAction } from './SendVoiceStatus';
 import { stepSlots } from './slotRules';
 
 /** What a resumed inspection takes up again. */
@@ -110,4 +120,80 @@ export class InspectionResume {
     if (video.status === 'uploading') void target.sendVideo();
     if (record.submitted) inspection.scope.later(0, () => void target.submit());
   }
+}
+
+type Kind = abstract new (...args: never[]) => object;
+
+const uploadStatus = (status: object, completed: Kind, loading: Kind): UploadRecord['status'] =>
+  status instanceof completed ? 'completed' : status instanceof loading ? 'uploading' : 'none';
+
+/** What the controller holds of the inspection, as the record to keep. */
+function recordOf(
+  insId: number,
+  state: HomeState,
+  mainParam: TolvarUIDataEntity,
+  held: {
+    readonly videoFileName: string;
+    readonly videoFile?: RecordedFile;
+    readonly progress: RecordingProgress;
+    /** The send button was tapped. */
+    readonly submissionAsked: boolean;
+  },
+): InspectionRecord {
+  const { video, voice } = held.progress;
+  return {
+    version: 1,
+    insId,
+    // The ticket is the login's; it stays out of storage.
+    inspection: { ...inspectionSnapshot(mainParam), ticket: undefined },
+    captured: state.refreshState !== 0,
+    videoFileName: held.videoFileName,
+    video: {
+      status: uploadStatus(state.sendVideoStatus, SendVideoCompleted, SendVideoLoading),
+      file: held.videoFile,
+      accepted: video.accepted,
+      parts: state.videoPartsCount,
+      name: video.name,
+    },
+    voice: {
+      status: uploadStatus(state.sendVoiceStatus, SendVoiceCompleted, SendVoiceLoading),
+      file: voice.file,
+      accepted: voice.accepted,
+      parts: state.voicePartsCount,
+      name: voice.name,
+    },
+    submitted: held.submissionAsked || !(state.sendAllDataStatus instanceof SendAllDataNoAction),
+  };
+}
+
+/**
+ * The inspection's state as the record left it. An upload under way starts again from no action
+ * (its accepted chunks are not sent again); a finished one stays finished.
+ */
+function stateOf(record: InspectionRecord): HomeState {
+  return new HomeState(
+    inspectionOf(record.inspection),
+    new SendAllDataNoAction(),
+    new EmptyDropDownNoAction(),
+    record.voice.status === 'completed' ? new SendVoiceCompleted() : new SendVoiceNoAction(),
+    record.video.status === 'completed' ? new SendVideoCompleted() : new SendVideoNoAction(),
+    record.voice.parts,
+    record.video.parts,
+    record.captured ? 1 : 0,
+  );
+}
+
+/** The step tab the inspection had reached: step three once either recording or the submission began. */
+function stepReached(record: InspectionRecord): number {
+  const allSent = (step: StepSnapshot | undefined) =>
+    (step?.childs ?? []).every((slot) => slot.status === StepStatus.sent);
+  const { stepOne, stepTwo } = record.inspection;
+  if (
+    record.submitted ||
+    record.voice.status !== 'none' ||
+    record.video.status !== 'none' ||
+    (allSent(stepOne) && allSent(stepTwo))
+  )
+    return 2;
+  return allSent(stepOne) ? 1 : 0;
 }

@@ -2,11 +2,11 @@ import { filter, take } from 'rxjs';
 import { DataSuccess } from '../../../../../core/resource/DataState';
 import type { PacedRetry } from '../../../../../core/utils/PacedRetry';
 import type { ValueHolder } from '../../../../../core/utils/ValueHolder';
+import type { InspectionJournal } from '../../../data/data_source/InspectionJournal';
 import type { SendAllDataUseCaseImpl } from '../../../domain/use_cases/SendAllDataUseCase';
 import type { HomeState } from './HomeState';
 import type { HomeStateAccess } from './HomeStateAccess';
 import type { Inspection } from './Inspection';
-import type { InspectionJournal } from './InspectionJournal';
 import type { InspectionScope } from './InspectionScope';
 import {
   SendAllDataError,

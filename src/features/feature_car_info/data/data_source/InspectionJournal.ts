@@ -1,7 +1,7 @@
-import { ObjectTools } from '../../../../../core/utils/ObjectTools';
-import type { DebugLog } from '../../../../../platform/app/DebugLog';
-import type { Files } from '../../../../../platform/storage/Files';
-import { type InspectionRecord, NO_UPLOAD, parseInspectionRecord } from './InspectionRecord';
+import { ObjectTools } from '../../../../core/utils/ObjectTools';
+import type { DebugLog } from '../../../../platform/app/DebugLog';
+import type { Files } from '../../../../platform/storage/Files';
+import { type InspectionRecord, NO_UPLOAD, parseInspectionRecord } from '../models/InspectionRecord';
 
 /**
  * Keeps the record of the inspection in progress in the documents folder, beside its photos and
