@@ -39,11 +39,13 @@ export class InspectionJournal {
   }
 
   /**
-   * The kept inspection of the login `insId`, ready to resume; whatever another one (or one given
-   * up) left behind is dropped, so that the next starts clean.
+   * The loaded `record` ready to resume, when it is the inspection of the login `insId`; otherwise
+   * whatever another one (or one given up) left behind is dropped, so that the next starts clean.
    */
-  async prepared(insId: number | undefined): Promise<InspectionRecord | undefined> {
-    const record = await this.load();
+  async resumable(
+    record: InspectionRecord | undefined,
+    insId: number | undefined,
+  ): Promise<InspectionRecord | undefined> {
     const prepared = record && record.insId === insId ? await this.#withItsFiles(record) : undefined;
     if (!prepared) await this.discard();
     return prepared;

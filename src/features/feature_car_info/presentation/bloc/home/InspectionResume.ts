@@ -55,7 +55,8 @@ export class InspectionResume {
    * drops whatever another one (or one given up) left behind, so that the next starts clean.
    */
   async prepare(): Promise<void> {
-    this.#prepared = await this.journal.prepared(this.valueHolder.currentLogin?.insId);
+    const record = await this.journal.load();
+    this.#prepared = await this.journal.resumable(record, this.valueHolder.currentLogin?.insId);
   }
 
   /** Resumes the prepared inspection, if any, and from now on keeps the inspection as it changes. */

@@ -28,6 +28,10 @@ export function markSending(slots: ChildsEntity[], index: number, pair: DualCame
   }
 }
 
+/** The slot `index`, while it is `sending`. */
+const sendingSlot = (slots: ChildsEntity[], index: number) =>
+  slots.find((candidate) => candidate.status === StepStatus.sending && candidate.index === index);
+
 /** Stores the service's file names in the pair and marks its slot `sent`, if that is still `sending`. */
 export function markSent(
   slots: ChildsEntity[],
@@ -35,9 +39,7 @@ export function markSent(
   pair: DualCameraParam,
   result: UploadedImageEntity,
 ): void {
-  const slot = slots.find(
-    (candidate) => candidate.status === StepStatus.sending && candidate.index === index,
-  );
+  const slot = sendingSlot(slots, index);
   if (!slot) return;
   pair.mainFileName = result.filenameMainPhoto;
   pair.takerFileName = result.filenameTakerPhoto;
@@ -75,9 +77,7 @@ export function applySlotOutcome(
     }
     return { changed: true };
   }
-  const slot = slots.find(
-    (candidate) => candidate.status === StepStatus.sending && candidate.index === index,
-  );
+  const slot = sendingSlot(slots, index);
   if (!slot) return { changed: false };
   slot.status = StepStatus.ready;
   if (slot.dialog) slot.dialog.dialogDescription = result.message;
