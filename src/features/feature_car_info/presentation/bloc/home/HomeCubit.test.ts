@@ -297,8 +297,10 @@ describe('a confirmed photo pair', () => {
     expect(slot(step1, 1).pair?.mainFileName).toBe('late.jpg');
   });
 
-  it('whose photo cannot be read goes back to ready without its pair, with nothing sent', async () => {
+  it('whose photo cannot be read goes back to ready without its pair, with nothing sent, and the screen is told', async () => {
     const { requests, slot, home, log } = await inspection({});
+    const shown: string[] = [];
+    home.effects.subscribe((effect) => shown.push(effect.kind));
 
     home.confirmPhotoDialog(
       step1,
@@ -310,6 +312,7 @@ describe('a confirmed photo pair', () => {
     expect(slot(step1, 1).pair).toBeUndefined();
     expect(uploads(requests)).toEqual([]);
     expect(log.lines.some((line) => line.startsWith('photo upload failed'))).toBe(true);
+    expect(shown).toEqual(['uploadFailed']);
   });
 
   it('names the video at the first photo only, when the configuration asks for a video', async () => {
