@@ -102,12 +102,11 @@ export class AccessoriesStep {
     this.home.refresh();
   }
 
-  /** Takes the photo off the item, then deletes its files. */
-  async deleteImage(pair: DualCameraParam, item: DropDownItemsEntity): Promise<void> {
+  /** Takes the photo off the item (its files stay). */
+  takeOffImage(pair: DualCameraParam, item: DropDownItemsEntity): void {
     const chosen = this.#chosen(item);
     if (chosen) chosen.images = chosen.images.filter((image) => image !== pair);
     this.home.refresh();
-    await this.removeImageFiles(pair);
   }
 
   /** Deletes both photo files at once (the file system does it off this thread); errors are only logged. */

@@ -315,8 +315,10 @@ export class HomeCubit extends Cubit<HomeState> {
     return photoUploads.track(this.#accessories.addImage(item, pair, scope));
   }
 
-  deleteAccessoriesImage(pair: DualCameraParam, item: DropDownItemsEntity): Promise<void> {
-    return this.#accessories.deleteImage(pair, item);
+  /** Takes the photo off the item, then deletes its files. */
+  async deleteAccessoriesImage(pair: DualCameraParam, item: DropDownItemsEntity): Promise<void> {
+    this.#accessories.takeOffImage(pair, item);
+    await this._removeImageFile(pair);
   }
 
   _removeImageFile(pair: DualCameraParam): Promise<void> {
