@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { NO_RESPONSE_MESSAGE } from '../src/core/resource/failureMessages';
-import { SEND_ALL_DATA_TRIES } from '../src/features/feature_car_info/presentation/bloc/home/HomeCubit';
+import { SEND_ALL_DATA_TRIES } from '../src/features/feature_car_info/presentation/bloc/home/Submission';
 import { expect, test } from './support/fixtures';
 import { openInspection, photographStep, reachStepThree, successHeading } from './support/inspection';
 import { countRequests } from './support/wholeInspection';

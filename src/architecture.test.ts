@@ -328,10 +328,10 @@ const onDemandIn = (modules: readonly string[]) =>
 
 /**
  * The modules of the page's entry chunk and of every chunk the build's manifest says it imports
- * statically, as paths from the project's root. `plant` is imported by the start-up, as a developer
+ * statically, as paths from the project's root. `plants` are imported by the start-up, as a developer
  * might, to show the check sees the real build.
  */
-async function builtEntryModules(plant?: string): Promise<string[]> {
+async function builtEntryModules(...plants: string[]): Promise<string[]> {
   const root = join(SRC, '..');
   const outDir = mkdtempSync(join(tmpdir(), 'entry-build-'));
   try {
@@ -339,7 +339,7 @@ async function builtEntryModules(plant?: string): Promise<string[]> {
       root,
       mode: 'production',
       logLevel: 'silent',
-      plugins: plant ? [plantedImport(plant)] : [],
+      plugins: plants.length > 0 ? [plantedImports(plants)] : [],
       build: { write: false, manifest: true, sourcemap: false, outDir, emptyOutDir: true },
     });
     const output = (Array.isArray(result) ? result : [result]).flatMap(
@@ -370,12 +370,14 @@ async function builtEntryModules(plant?: string): Promise<string[]> {
   }
 }
 
-function plantedImport(specifier: string): Plugin {
+function plantedImports(specifiers: readonly string[]): Plugin {
   return {
-    name: 'planted-import',
+    name: 'planted-imports',
     transform(code, id) {
       if (!id.endsWith('/src/di.ts')) return undefined;
-      return `import * as planted from '${specifier}';\nObject.assign(globalThis, { planted });\n${code}`;
+      const imports = specifiers.map((specifier, i) => `import * as planted${i} from '${specifier}';\n`);
+      const kept = specifiers.map((_, i) => `planted${i}`).join(', ');
+      return `${imports.join('')}Object.assign(globalThis, { ${kept} });\n${code}`;
     },
   };
 }
@@ -390,7 +392,10 @@ describe('the download before code entry', { timeout: 60_000 }, () => {
   });
 
   it('would hold the inspection stack a start-up imported eagerly', async () => {
-    const modules = await builtEntryModules('./inspectionDI');
+    const modules = await builtEntryModules(
+      './inspectionDI',
+      './features/feature_car_info/presentation/pages/CarInfoPage',
+    );
     expect(onDemandIn(modules)).toEqual(
       expect.arrayContaining([
         'src/inspectionDI.ts',

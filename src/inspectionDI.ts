@@ -1,8 +1,6 @@
-import { ObjectTools } from './core/utils/ObjectTools';
 import { PacedRetry } from './core/utils/PacedRetry';
 import { PhotoPairEncoder } from './core/utils/PhotoPairEncoder';
 import type { ServiceRegistry } from './core/utils/ServiceRegistry';
-import { SnackBarTools } from './core/utils/SnackBarTools';
 import { ValueHolder } from './core/utils/ValueHolder';
 import { SendAllDataUseCaseImpl } from './features/feature_car_info/domain/use_cases/SendAllDataUseCase';
 import { UplaodImageUseCaseImpl } from './features/feature_car_info/domain/use_cases/UplaodImageUseCase';
@@ -12,8 +10,6 @@ import { HomeCubit } from './features/feature_car_info/presentation/bloc/home/Ho
 import { VideoRecorderCubit } from './features/feature_car_info/presentation/bloc/video/VideoRecorderCubit';
 import { MicrophoneVoiceRecorder } from './features/feature_car_info/presentation/voice/MicrophoneVoiceRecorder';
 import { VoiceRecorder } from './features/feature_car_info/presentation/voice/VoiceRecorder';
-import { sendAllDataDialog } from './features/feature_car_info/presentation/widgets/sendAllDataDialog';
-import { takePhotoDialog } from './features/feature_car_info/presentation/widgets/takePhotoDialog';
 import { DebugLog } from './platform/app/DebugLog';
 import { BrowserImageCodec } from './platform/image/BrowserImageCodec';
 import { ImageCodec } from './platform/image/ImageCodec';
@@ -57,11 +53,9 @@ export function setupInspectionDI(registry: ServiceRegistry): HomeCubit {
     HomeCubit,
     new HomeCubit(
       registry.get(UplaodImageUseCaseImpl),
-      registry.get(ObjectTools),
       store,
       registry.get(SendAllDataUseCaseImpl),
       voiceRecorder,
-      registry.get(SnackBarTools),
       registry.get(UploadVoiceUseCaseImpl),
       registry.get(UploadVideoUseCaseImpl),
       {
@@ -71,7 +65,6 @@ export function setupInspectionDI(registry: ServiceRegistry): HomeCubit {
         pacer: new PacedRetry(registry.get(OnlineStatus), { maxPauseMs: 15_000 }),
         base64: base64,
         log,
-        dialogs: { takePhotoDialog, sendAllDataDialog },
       },
     ),
   );

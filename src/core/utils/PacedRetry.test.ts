@@ -85,4 +85,82 @@ describe('PacedRetry', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(wait.allowed()).toBe(false);
   });
+
+  describe('repeat', () => {
+    /** Attempts that fail (`undefined`), throw (an Error) or succeed (any other value), in turn. */
+    function attempts(...outcomes: unknown[]) {
+      const made: number[] = [];
+      const attempt = async (failures: number) => {
+        made.push(failures);
+        const outcome = outcomes[made.length - 1];
+        if (outcome instanceof Error) throw outcome;
+        return outcome;
+      };
+      return { attempt, made };
+    }
+
+    it('repeats failures and thrown errors, pausing only before the repeats, until one yields', async () => {
+      const failures: unknown[] = [];
+      const { attempt, made } = attempts(undefined, new Error('dropped'), undefined, 'taken');
+      const waits: RetryWait[] = [];
+      const pace = new PacedRetry(new FakeOnlineStatus(), { random: () => 0 });
+
+      const outcome = pace.repeat(attempt, {
+        failed: (error) => failures.push(error),
+        onWait: (w) => waits.push(w),
+      });
+      await vi.advanceTimersByTimeAsync(10_000);
+
+      expect(await outcome).toBe('taken');
+      expect(made).toEqual([0, 1, 2, 3]);
+      expect(waits.map((w) => w.pauseMs)).toEqual([250, 500, 1000]);
+      expect(failures).toEqual([new Error('dropped')]);
+    });
+
+    it('gives up after its tries, and ends at an error nobody is told of', async () => {
+      const pace = new PacedRetry(new FakeOnlineStatus(), { random: () => 0 });
+      const limited = attempts(undefined, undefined, undefined, 'too late');
+      const outcome = pace.repeat(limited.attempt, { tries: 3 });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await outcome).toBeUndefined();
+      expect(limited.made).toEqual([0, 1, 2]);
+
+      const throwing = attempts(new Error('refused'), 'never');
+      await expect(pace.repeat(throwing.attempt)).rejects.toThrow('refused');
+      expect(throwing.made).toEqual([0]);
+    });
+
+    it('with paceFirst makes no attempt at all while offline', async () => {
+      const online = new FakeOnlineStatus(false);
+      const { attempt, made } = attempts('first');
+      const outcome = new PacedRetry(online).repeat(attempt, { paceFirst: true });
+
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(made).toEqual([]);
+      online.set(true);
+      expect(await outcome).toBe('first');
+    });
+
+    it('yields nothing once cancelled, even from an attempt that answered after it', async () => {
+      const controller = new AbortController();
+      const pace = new PacedRetry(new FakeOnlineStatus());
+      const answered = pace.repeat(
+        async () => {
+          controller.abort();
+          return 'answer';
+        },
+        { signal: controller.signal },
+      );
+      expect(await answered).toBeUndefined();
+
+      const { attempt, made } = attempts(undefined, 'later');
+      const stopped = new AbortController();
+      const outcome = pace.repeat(attempt, { signal: stopped.signal });
+      await vi.advanceTimersByTimeAsync(0);
+      stopped.abort();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(await outcome).toBeUndefined();
+      expect(made).toEqual([0]);
+    });
+  });
 });

@@ -19,6 +19,19 @@ export interface RetryWait {
   readonly pauseMs: number;
 }
 
+/** How `PacedRetry.repeat` goes about its attempts. */
+export interface RepeatOptions {
+  /** Ends the repeats: no attempt starts and nothing is yielded once it aborts. */
+  readonly signal?: AbortSignal;
+  /** The most attempts; unlimited by default. */
+  readonly tries?: number;
+  /** The first attempt waits too (for the network, when offline); by default it goes at once. */
+  readonly paceFirst?: boolean;
+  readonly onWait?: (wait: RetryWait) => void;
+  /** Told of an attempt that threw, which then counts as failed; without it the error ends the repeats. */
+  readonly failed?: (error: unknown) => void;
+}
+
 /**
  * The pace of a request repeated until it succeeds: a pause that doubles after each failure up to
  * a cap, each pause somewhere between half and all of its ceiling, and no attempt at all while
@@ -67,6 +80,31 @@ export class PacedRetry {
       await firstValueFrom(signal ? race(back, fromEvent(signal, 'abort')) : back);
     }
     return !signal?.aborted;
+  }
+
+  /**
+   * Makes `attempt` (told the failures so far) until it yields something other than undefined,
+   * pacing each repeat. Undefined once the signal has aborted, after an attempt too, or when the
+   * tries have run out.
+   */
+  async repeat<T>(
+    attempt: (failures: number) => Promise<T | undefined>,
+    { signal, tries = Number.POSITIVE_INFINITY, paceFirst = false, onWait, failed }: RepeatOptions = {},
+  ): Promise<T | undefined> {
+    for (let failures = 0; failures < tries; failures++) {
+      if ((paceFirst || failures > 0) && !(await this.beforeAttempt(failures, signal, onWait)))
+        return undefined;
+      let outcome: T | undefined;
+      try {
+        outcome = await attempt(failures);
+      } catch (error) {
+        if (!failed) throw error;
+        failed(error);
+      }
+      if (signal?.aborted) return undefined;
+      if (outcome !== undefined) return outcome;
+    }
+    return undefined;
   }
 }
 

@@ -62,16 +62,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    * while the device is offline, so a failing service is not hammered and the battery lasts.
    */
   private async loadUntilSuccess(): Promise<TolvarConfigV2Entity> {
-    for (let failures = 0; ; failures++) {
-      await this.pace.beforeAttempt(failures);
-      try {
+    const configuration = await this.pace.repeat(
+      async () => {
         const result = await this.tolvarConfigsUseCase.call(new NoParams());
         if (result instanceof DataSuccess) return result.data;
         this.log.log(`configuration not loaded: ${result.message}`);
-      } catch (error) {
-        this.log.log(`configuration not loaded: ${error}`);
-      }
-    }
+        return undefined;
+      },
+      { paceFirst: true, failed: (error) => this.log.log(`configuration not loaded: ${error}`) },
+    );
+    // Without a signal or a limit the repeats end only with a configuration.
+    return configuration!;
   }
 
   private async checkDeviceType(emit: Emitter<AuthState>): Promise<void> {

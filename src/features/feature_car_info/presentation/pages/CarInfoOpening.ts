@@ -1,5 +1,7 @@
 import { createRef } from 'react';
+import type { Unsubscribable } from 'rxjs';
 import type { Closable } from '../../../../core/navigation/Route';
+import type { SnackBarTools } from '../../../../core/utils/SnackBarTools';
 import type { ValueHolder } from '../../../../core/utils/ValueHolder';
 import type { HomeCubit } from '../bloc/home/HomeCubit';
 import { SendVoiceNoAction } from '../bloc/home/SendVoiceStatus';
@@ -7,11 +9,12 @@ import { TabBarCubit } from '../bloc/tab/TabBarCubit';
 import { TabController } from '../bloc/tab/TabController';
 import type { PageContext } from '../PageContext';
 import type { VoiceRecorder } from '../voice/VoiceRecorder';
+import { showInspectionEffect } from './showInspectionEffect';
 
 /**
  * One opening of the inspection screen: what it keeps while it is open. Building it opens the
  * screen: a new inspection starts (or the kept one of the same login resumes) with this screen as
- * the place of its dialogs, and the voice note starts recording where the configuration asks for
+ * the place of its dialogs and snack bars, and the voice note starts recording where the configuration asks for
  * one. A note that was recording when the app was reloaded is lost with it: it records again from
  * here, unless the inspection had reached step three, which goes on without a voice note.
  */
@@ -28,14 +31,17 @@ export class CarInfoOpening implements Closable {
   stepOneAdvanced = false;
   stepTwoAdvanced = false;
   voiceUploadStarted = false;
+  readonly #effects: Unsubscribable;
 
   constructor(
     readonly home: HomeCubit,
     store: ValueHolder,
     voiceRecorder: VoiceRecorder,
     readonly context: PageContext,
+    snackBars: SnackBarTools,
   ) {
-    home.pageContext = context;
+    // Heard before the inspection starts: a resumed one may ask for a dialog at once.
+    this.#effects = home.effects.subscribe((effect) => showInspectionEffect(effect, context, snackBars));
     home.startInspection();
     if (
       store.tolvarConfigs?.tolvarConfig?.voiceIsReq === true &&
@@ -54,6 +60,7 @@ export class CarInfoOpening implements Closable {
   }
 
   close(): void {
+    this.#effects.unsubscribe();
     this.tabs.close();
   }
 }

@@ -79,7 +79,7 @@ export function CarInfoPage() {
   const appNavigator = useNavigator();
   const route = useRoute();
   const opening = useRouteScoped(
-    () => new CarInfoOpening(home, store, voiceRecorder, { navigator: appNavigator, route }),
+    () => new CarInfoOpening(home, store, voiceRecorder, { navigator: appNavigator, route }, snackBars),
   );
   const { tabs, context } = opening;
   const tab = useBlocState(tabs);

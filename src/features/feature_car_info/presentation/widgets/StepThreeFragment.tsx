@@ -31,11 +31,11 @@ export function StepThreeFragment() {
   const videoIsReq = store.tolvarConfigs?.tolvarConfig?.videoIsReq === true;
 
   useEffect(() => {
-    home.accessoriesScrollController = {
+    home.attachAccessoriesScroll({
       animateToEnd: (durationMs) => {
         if (page.current) scrollToEnd(page.current, durationMs);
       },
-    };
+    });
   }, [home]);
   useEffect(() => {
     if (!videoIsReq) videoRecorder.notNeedToRecord();

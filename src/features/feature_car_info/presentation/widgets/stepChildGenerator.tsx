@@ -6,7 +6,7 @@ import { assetPath } from '../../../../core/utils/assetPath';
 import { CacheImageDownloader } from '../../../../core/widgets/CacheImageDownloader';
 import type { ScreenSize } from '../../../../platform/display/useScreenSize';
 import { Fragment } from '../bloc/home/Fragment';
-import { baseName, dialogPicture, type HomeCubit } from '../bloc/home/HomeCubit';
+import type { HomeCubit } from '../bloc/home/HomeCubit';
 import type { PageContext } from '../PageContext';
 import { SLOT_BUTTON_SIZE, SlotButton } from './SlotButton';
 import { takePhotoDialog } from './takePhotoDialog';
@@ -53,17 +53,7 @@ export function stepChildGenerator(
     <CentrePicture key="centre" picture={centre} height={screenSize.height * 0.4} />,
     ...slots.map((slot) => (
       <PlacedSlot key={slot.index} slot={slot}>
-        {_button(
-          slot,
-          context,
-          home,
-          slot.carImage?.cameraPattern,
-          dialogPicture(slot),
-          baseName(slot, fragment),
-          fragment,
-          scStep1Btn1Key,
-          slots,
-        )}
+        {_button(slot, context, home, fragment, scStep1Btn1Key, slots)}
       </PlacedSlot>
     )),
   ];
@@ -160,15 +150,12 @@ export function _button(
   slot: ChildsEntity,
   context: PageContext,
   home: HomeCubit,
-  cameraPattern: string | undefined,
-  dialogImage: string,
-  baseName: string,
   fragment: Fragment,
   scStep1Btn1Key: RefObject<HTMLButtonElement | null> | undefined,
   slots: readonly ChildsEntity[],
 ) {
   const target = scStep1Btn1Key !== undefined && slot.number === 1 ? scStep1Btn1Key : undefined;
-  return _fabButton(slot, context, home, cameraPattern, dialogImage, baseName, fragment, slots, target);
+  return _fabButton(slot, context, home, fragment, slots, target);
 }
 
 /** A round button coloured by the slot's status, its label upright; ready and sent slots open their dialog. */
@@ -176,9 +163,6 @@ export function _fabButton(
   slot: ChildsEntity,
   context: PageContext,
   home: HomeCubit,
-  cameraPattern: string | undefined,
-  dialogImage: string,
-  baseName: string,
   fragment: Fragment,
   slots: readonly ChildsEntity[],
   buttonRef?: RefObject<HTMLButtonElement | null>,
@@ -191,9 +175,7 @@ export function _fabButton(
       label={buttonLabel(slot, slots)}
       buttonRef={buttonRef}
       labelTurn={Math.PI * (slot.button?.direction ?? 0)}
-      onOpen={() =>
-        void takePhotoDialog(context, fragment, dialogImage, cameraPattern, slot.pair, baseName, slot)
-      }
+      onOpen={() => void takePhotoDialog(context, fragment, slot)}
     />
   );
 }

@@ -11,23 +11,25 @@ import type { DualPhotoCameraParams } from '../../../../dual_photo_camera/DualPh
 import { DebugLog } from '../../../../platform/app/DebugLog';
 import type { Fragment } from '../bloc/home/Fragment';
 import { HomeCubit } from '../bloc/home/HomeCubit';
+import { baseName, dialogPicture } from '../bloc/home/slotRules';
 import type { PageContext } from '../PageContext';
 import { LocalPhoto } from './LocalPhoto';
 import { openCamera } from './openCamera';
 
 /**
  * A photo slot's capture dialog: what to photograph (or the photo taken), the slot's title and
- * description, and the capture button. Closed by a tap outside or the back action.
+ * description, and the capture button. Closed by a tap outside or the back action. Shows the slot
+ * as it is when the dialog opens.
  */
 export async function takePhotoDialog(
   context: PageContext,
   fragment: Fragment,
-  dialogPicture: string,
-  cameraPattern: string | undefined,
-  pair: DualCameraParam | undefined,
-  baseName: string,
   slot: ChildsEntity,
 ): Promise<void> {
+  const picture = dialogPicture(slot);
+  const cameraPattern = slot.carImage?.cameraPattern;
+  const pair = slot.pair;
+  const photoName = baseName(slot, fragment);
   await context.navigator.showDialogOver(
     context.route,
     (close) => (
@@ -50,11 +52,11 @@ export async function takePhotoDialog(
         <div style={{ height: '35vw', display: 'flex', justifyContent: 'center' }}>
           {pair?.mainPhoto ? (
             <LocalPhoto path={pair.mainPhoto} testId="TAKE_PHOTO_DIALOG_PHOTO" />
-          ) : dialogPicture.includes('http') ? (
-            <CacheImageDownloader url={dialogPicture} alt={slot.dialog?.dialogTitle ?? ''} />
+          ) : picture.includes('http') ? (
+            <CacheImageDownloader url={picture} alt={slot.dialog?.dialogTitle ?? ''} />
           ) : (
             <img
-              src={assetPath(dialogPicture)}
+              src={assetPath(picture)}
               alt={slot.dialog?.dialogTitle ?? ''}
               data-testid="TAKE_PHOTO_DIALOG_PICTURE"
               style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }}
@@ -73,7 +75,7 @@ export async function takePhotoDialog(
           fragment={fragment}
           cameraPattern={cameraPattern}
           pair={pair}
-          baseName={baseName}
+          baseName={photoName}
           slot={slot}
           close={close}
         />

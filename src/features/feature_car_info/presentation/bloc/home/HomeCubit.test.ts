@@ -4,18 +4,12 @@ import { TolvarConfigsEntity } from '../../../../../core/inspection_config/entit
 import { TolvarConfigV2Model } from '../../../../../core/inspection_config/models/TolvarConfigV2Model';
 import { TolvarUIDataModel } from '../../../../../core/inspection_config/models/TolvarUIDataModel';
 import { addInitialFieldsForTolvar } from '../../../../../core/inspection_config/tolvarCompletion';
-import { AppNavigator } from '../../../../../core/navigation/AppNavigator';
 import { DualCameraParam } from '../../../../../core/params/DualCameraParam';
 import { LoginEntity } from '../../../../../core/params/LoginEntity';
 import { StepStatus } from '../../../../../core/params/StepStatus';
-import { ObjectTools } from '../../../../../core/utils/ObjectTools';
 import { PacedRetry, type RetryWait } from '../../../../../core/utils/PacedRetry';
 import { PhotoPairEncoder } from '../../../../../core/utils/PhotoPairEncoder';
-import { SnackBarTools } from '../../../../../core/utils/SnackBarTools';
-import { FakeApplicationCloser } from '../../../../../platform/app/FakeApplicationCloser';
-import { MemoryTextClipboard } from '../../../../../platform/app/MemoryTextClipboard';
 import { RecordingDebugLog } from '../../../../../platform/app/RecordingDebugLog';
-import { FakeBackButton } from '../../../../../platform/history/FakeBackButton';
 import type { ReadRequest } from '../../../../../platform/network/FakeHttpClient';
 import { FakeOnlineStatus } from '../../../../../platform/network/FakeOnlineStatus';
 import type { RecordedFile } from '../../../../../platform/recording/ActiveRecording';
@@ -94,11 +88,9 @@ async function inspection(
   const dialogs: { name: string; slot?: ChildsEntity; description?: string; pair?: DualCameraParam }[] = [];
   const home = new HomeCubit(
     stack.uploadImage,
-    new ObjectTools(),
     stack.store,
     stack.sendAllData,
     voiceRecorder,
-    new SnackBarTools(new MemoryTextClipboard(), new FakeApplicationCloser(), log),
     stack.uploadVoice,
     stack.uploadVideo,
     {
@@ -107,16 +99,19 @@ async function inspection(
       pacer: new PacedRetry(online, { firstPauseMs: 2, maxPauseMs: 8 }),
       base64: worker(),
       log,
-      dialogs: {
-        async takePhotoDialog(_context, _fragment, _picture, _pattern, pair, _base, slot) {
-          dialogs.push({ name: 'takePhotoDialog', slot, description: slot.dialog?.dialogDescription, pair });
-        },
-        async sendAllDataDialog() {
-          dialogs.push({ name: 'sendAllDataDialog' });
-        },
-      },
     },
   );
+  home.effects.subscribe((effect) => {
+    if (effect.kind === 'takePhoto') {
+      const { slot } = effect;
+      dialogs.push({
+        name: 'takePhotoDialog',
+        slot,
+        description: slot.dialog?.dialogDescription,
+        pair: slot.pair,
+      });
+    } else if (effect.kind === 'sendAllData') dialogs.push({ name: 'sendAllDataDialog' });
+  });
   let video = new VideoRecorderState();
   home.attachVideoRecorder({
     get state() {
@@ -129,9 +124,6 @@ async function inspection(
       video = new VideoRecorderState(false, new RecordedVideoCmpleted(file));
     },
   });
-  const navigator = new AppNavigator(new FakeBackButton(), new FakeApplicationCloser());
-  void navigator.push(() => null, { name: 'CarInfoPage' });
-  home.pageContext = { navigator, route: navigator.state[0] };
   if (reopened) await home.prepareInspection();
   home.startInspection();
 
@@ -305,8 +297,10 @@ describe('a confirmed photo pair', () => {
     expect(slot(step1, 1).pair?.mainFileName).toBe('late.jpg');
   });
 
-  it('whose photo cannot be read goes back to ready without its pair, with nothing sent', async () => {
+  it('whose photo cannot be read goes back to ready without its pair, with nothing sent, and the screen is told', async () => {
     const { requests, slot, home, log } = await inspection({});
+    const shown: string[] = [];
+    home.effects.subscribe((effect) => shown.push(effect.kind));
 
     home.confirmPhotoDialog(
       step1,
@@ -318,6 +312,7 @@ describe('a confirmed photo pair', () => {
     expect(slot(step1, 1).pair).toBeUndefined();
     expect(uploads(requests)).toEqual([]);
     expect(log.lines.some((line) => line.startsWith('photo upload failed'))).toBe(true);
+    expect(shown).toEqual(['uploadFailed']);
   });
 
   it('names the video at the first photo only, when the configuration asks for a video', async () => {
@@ -508,26 +503,32 @@ async function recorded(files: MemoryFiles, bytes: Uint8Array): Promise<Recorded
 }
 
 describe('the recordings', () => {
+  // A recording's Base64 text goes in chunks of 350000 characters, numbered from 0, the last one final.
   it.each([
-    ['350000 characters: one final chunk', 'a'.repeat(350000), [[0, 350000, true]]],
+    ['262500 bytes, 350000 characters: one final chunk', 262500, [[0, 350000, true]]],
     [
-      '700001 characters: three, only the last final',
-      'b'.repeat(700001),
+      '525001 bytes, 700004 characters: three, only the last final',
+      525001,
       [
         [0, 350000, false],
         [1, 350000, false],
-        [2, 1, true],
+        [2, 4, true],
       ],
     ],
-    ['the empty text: one empty chunk', '', [[0, 0, true]]],
-  ])('%s', async (_, text, expected) => {
-    const { home } = await inspection({});
-    const parts = home._makeFileParts(text);
-    expect(parts.map((part) => [part.indexItem, (part.data as string).length, part.isFinal])).toEqual(
+    ['the empty recording: one empty chunk', 0, [[0, 0, true]]],
+  ])('%s', async (_, length, expected) => {
+    const bytes = recording(length);
+    const run = await inspection({ SaveRecordedVoice: () => chunkAccepted() }, { voiceIsReq: true }, bytes);
+    await run.photograph(step1, 1);
+    await run.voiceRecorder.startRecord();
+    await run.home.sendVoiceMultiPart();
+
+    const parts = chunks(run.requests, 'SaveRecordedVoice');
+    expect(parts.map((part) => [part.IndexItem, (part.Data as string).length, part.IsFinal])).toEqual(
       expected,
     );
-    expect(parts.every((part) => part.insId === 77 && part.recordedFileName === undefined)).toBe(true);
-    expect(parts.map((part) => part.data).join('')).toBe(text);
+    expect(parts.every((part) => part.InsId === 77 && !('recordedFileName' in part))).toBe(true);
+    expect(parts.map((part) => part.Data).join('')).toBe(base64(bytes));
   });
 
   it('uploads the video from its file in order, named, with its progress; the service gets the recording byte for byte', async () => {
@@ -756,7 +757,7 @@ describe('the accessories', () => {
     const { home } = await inspection({});
     const scrolls: number[] = [];
     const added = Date.now();
-    home.accessoriesScrollController = { animateToEnd: (ms) => scrolls.push(ms, Date.now() - added) };
+    home.attachAccessoriesScroll({ animateToEnd: (ms) => scrolls.push(ms, Date.now() - added) });
     await home.addItemStep3({ dropDownItem: catalogue(home)[0] });
     expect(scrolls).toEqual([]);
     await vi.waitFor(() => expect(scrolls).toHaveLength(2));

@@ -9,21 +9,18 @@ import type { InspectionScope } from './InspectionScope';
  * photo uploads do (a capped back-off, nothing while offline). Yields the accepted reply, or
  * undefined once the inspection has ended: then nothing more is sent.
  */
-export async function sendChunkUntilAccepted(
+export function sendChunkUntilAccepted(
   send: () => Promise<DataState<BaseApiParam>>,
   kind: 'video' | 'voice',
   scope: InspectionScope,
   pacer: PacedRetry,
   log: DebugLog,
 ): Promise<BaseApiParam | undefined> {
-  for (let retry = 0; ; retry++) {
-    if (retry > 0 && !(await pacer.beforeAttempt(retry, scope.signal))) return undefined;
-    try {
+  return pacer.repeat(
+    async () => {
       const result = await send();
-      if (scope.hasEnded) return undefined;
-      if (result instanceof DataSuccess && result.data.typeId === 10) return result.data;
-    } catch (error) {
-      log.log(`Error occurred during ${kind} upload: ${error}`);
-    }
-  }
+      return result instanceof DataSuccess && result.data.typeId === 10 ? result.data : undefined;
+    },
+    { signal: scope.signal, failed: (error) => log.log(`Error occurred during ${kind} upload: ${error}`) },
+  );
 }

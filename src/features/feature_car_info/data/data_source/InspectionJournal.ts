@@ -1,7 +1,7 @@
-import { ObjectTools } from '../../../../../core/utils/ObjectTools';
-import type { DebugLog } from '../../../../../platform/app/DebugLog';
-import type { Files } from '../../../../../platform/storage/Files';
-import { type InspectionRecord, parseInspectionRecord } from './InspectionRecord';
+import { ObjectTools } from '../../../../core/utils/ObjectTools';
+import type { DebugLog } from '../../../../platform/app/DebugLog';
+import type { Files } from '../../../../platform/storage/Files';
+import { type InspectionRecord, NO_UPLOAD, parseInspectionRecord } from '../models/InspectionRecord';
 
 /**
  * Keeps the record of the inspection in progress in the documents folder, beside its photos and
@@ -36,6 +36,32 @@ export class InspectionJournal {
       this.log.log(`the saved inspection could not be read: ${error}`);
       return undefined;
     }
+  }
+
+  /**
+   * The loaded `record` ready to resume, when it is the inspection of the login `insId`; otherwise
+   * whatever another one (or one given up) left behind is dropped, so that the next starts clean.
+   */
+  async resumable(
+    record: InspectionRecord | undefined,
+    insId: number | undefined,
+  ): Promise<InspectionRecord | undefined> {
+    const prepared = record && record.insId === insId ? await this.#withItsFiles(record) : undefined;
+    if (!prepared) await this.discard();
+    return prepared;
+  }
+
+  /** An upload under way whose file is gone cannot go on: it starts over as not begun. */
+  async #withItsFiles(record: InspectionRecord): Promise<InspectionRecord> {
+    const present = async (upload: InspectionRecord['video']) =>
+      upload.status !== 'uploading' ||
+      !upload.file ||
+      (await this.files.exists(upload.file.path).catch(() => false));
+    return {
+      ...record,
+      video: (await present(record.video)) ? record.video : NO_UPLOAD,
+      voice: (await present(record.voice)) ? record.voice : NO_UPLOAD,
+    };
   }
 
   /** From now on the inspection is kept as it changes. */
