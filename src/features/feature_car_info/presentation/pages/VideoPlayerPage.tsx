@@ -3,6 +3,7 @@ import type { AppNavigator } from '../../../../core/navigation/AppNavigator';
 import { assetPath } from '../../../../core/utils/assetPath';
 import { Color } from '../../../../core/utils/Color';
 import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
+import { SvgIcon } from '../../../../core/widgets/SvgIcon';
 
 export const VIDEO_PLAYER_ROUTE = 'VideoPlayerPage';
 export const CLOSE_PLAYER_LABEL = 'بستن ویدیو';
@@ -103,9 +104,9 @@ export function VideoPlayerPage({ path, onClose }: { path: string; onClose: () =
           touchAction: 'manipulation',
         }}
       >
-        <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
+        <SvgIcon size={28} color="#fff">
           <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12 19 6.41Z" />
-        </svg>
+        </SvgIcon>
       </button>
     </div>
   );
