@@ -1,10 +1,10 @@
+import { QuarterTurn } from '../core/widgets/QuarterTurn';
 import { AIAlertContainer } from './AIAlertContainer';
 import { AiStatus } from './AiResultParam';
 import type { AlertParam } from './AlertParam';
 import type { CameraBloc } from './CameraBloc';
 import { CameraColors, MESSAGE_BOX } from './CameraColors';
 import { AlertIconView } from './CameraIcons';
-import { QuarterTurn } from './QuarterTurn';
 import { useStream } from './useStream';
 
 const NO_ALERTS: AlertParam[] = [];

@@ -1,11 +1,11 @@
 import { useNavigator } from '../core/navigation/NavigatorContext';
 import { useRoute } from '../core/navigation/RouteContext';
 import { ProgressRing } from '../core/widgets/ProgressRing';
+import { QuarterTurn } from '../core/widgets/QuarterTurn';
 import type { CameraBloc } from './CameraBloc';
 import { CameraColors } from './CameraColors';
 import { QuestionMarkIcon } from './CameraIcons';
 import { helpDialog } from './helpDialog';
-import { QuarterTurn } from './QuarterTurn';
 import { useStream } from './useStream';
 
 const SECONDS = 60;

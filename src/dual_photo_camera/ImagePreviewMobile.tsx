@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { useRouteScoped } from '../core/navigation/useRouteScoped';
 import { Color } from '../core/utils/Color';
 import { CircularProgressIndicator } from '../core/widgets/CircularProgressIndicator';
+import { QuarterTurn } from '../core/widgets/QuarterTurn';
 import { AIAlertContainer } from './AIAlertContainer';
 import { CameraColors } from './CameraColors';
 import { CheckIcon, CloseIcon } from './CameraIcons';
 import { useCameraModuleRoute, useCameraServices } from './CameraLaunch';
 import type { ImagePreviewParams } from './CameraRoute';
 import { ImagePreviewState } from './ImagePreviewState';
-import { QuarterTurn } from './QuarterTurn';
 import { useStream } from './useStream';
 
 const TRANSLUCENT_GREEN = 'rgba(76, 175, 80, 0.85)';

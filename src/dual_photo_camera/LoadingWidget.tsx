@@ -1,6 +1,6 @@
 import { Color } from '../core/utils/Color';
 import { CircularProgressIndicator } from '../core/widgets/CircularProgressIndicator';
-import { QuarterTurn } from './QuarterTurn';
+import { QuarterTurn } from '../core/widgets/QuarterTurn';
 
 export const HOLD_STILL_TEXT = 'درحال پردازش ، لطفا تلفن همراه را ثابت نگه دارید';
 

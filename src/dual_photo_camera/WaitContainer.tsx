@@ -1,7 +1,7 @@
 import { Color } from '../core/utils/Color';
 import { CircularProgressIndicator } from '../core/widgets/CircularProgressIndicator';
+import { QuarterTurn } from '../core/widgets/QuarterTurn';
 import { CameraColors } from './CameraColors';
-import { QuarterTurn } from './QuarterTurn';
 
 export const WAIT_TEXT = 'درحال آماده سازی دوربین ، لطفا کمی صبر کنید';
 

@@ -8,7 +8,7 @@ import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { MiniProgressWidget } from '../core/widgets/MiniProgressWidget';
 import { ProgressRing } from '../core/widgets/ProgressRing';
 import { PublicButton } from '../core/widgets/PublicButton';
-import { QuarterTurn } from './QuarterTurn';
+import { QuarterTurn } from '../core/widgets/QuarterTurn';
 import { RecordIcon, ScreenRotationIcon, StopIcon } from './RecorderIcons';
 import { useRecorderLaunch, useRecorderServices } from './RecorderLaunchContext';
 import { type RecorderCallback, RecorderPageState } from './RecorderPageState';
@@ -115,7 +115,7 @@ function CameraLayers({ page, state }: { page: RecorderPageState; state: Recorde
       <CameraPreviewLayer page={page} generation={state.cameraGeneration} />
       <TimerWidget page={page} />
       {state.message && (
-        <QuarterTurn place="centre" style={{ width: 'max-content', maxWidth: '80dvh' }}>
+        <QuarterTurn place={{ corner: 'centre' }} style={{ width: 'max-content', maxWidth: '80dvh' }}>
           <p
             role="alert"
             dir="rtl"
@@ -190,7 +190,7 @@ function TimerWidget({ page }: { page: RecorderPageState }) {
   const left = useLatestValue(() => page.controller.coutDownTimer, [page], RECORDING_SECONDS);
   const size = 58;
   return (
-    <QuarterTurn place="topRight" inset={16}>
+    <QuarterTurn place={{ corner: 'topRight', inset: 16 }}>
       <div
         role="timer"
         aria-label={`${left} ثانیه باقی مانده`}
