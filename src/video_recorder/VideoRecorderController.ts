@@ -1,8 +1,8 @@
 import { BehaviorSubject, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import type { Closable } from '../core/navigation/Route';
+import { OrientationType } from '../core/orientation/OrientationType';
 import type { DebugLog } from '../platform/app/DebugLog';
 import type { Accelerometer } from '../platform/sensors/Accelerometer';
-import { OrientationType } from './OrientationType';
 
 /** Seconds a recording may last. */
 export const RECORDING_SECONDS = 60;
