@@ -1,6 +1,7 @@
 import { DataSuccess } from '../core/resource/DataState';
 import type { HttpReply } from '../core/rest/HttpReply';
 import { NetworkChecker } from '../core/rest/NetworkChecker';
+import { errorText } from '../core/utils/errorText';
 import type { DebugLog } from '../platform/app/DebugLog';
 import type { CameraController } from '../platform/camera/CameraController';
 import type { LiveFrameFeed } from '../platform/camera/LiveFrameFeed';
@@ -208,9 +209,7 @@ export class AiRequesterPlatform {
   }
 
   #log(what: string, error: unknown): void {
-    this.services.debugLog.log(
-      `AiPhotoRequester ${what}: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    this.services.debugLog.log(`AiPhotoRequester ${what}: ${errorText(error)}`);
   }
 }
 

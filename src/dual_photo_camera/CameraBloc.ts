@@ -7,6 +7,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import type { Closable } from '../core/navigation/Route';
+import { errorText } from '../core/utils/errorText';
 import type { CameraController } from '../platform/camera/CameraController';
 import type { CameraDescription } from '../platform/camera/CameraDescription';
 import { AiResultParam, AiStatus } from './AiResultParam';
@@ -26,7 +27,6 @@ import {
   rearCamera,
 } from './captureFunctions';
 import type { CapturedImagesCallback } from './DualPhotoCameraParams';
-import { errorText } from './errorText';
 import { LocationTools } from './LocationTools';
 import { ObjectTools } from './ObjectTools';
 import { PhotoResultParam } from './PhotoResultParam';

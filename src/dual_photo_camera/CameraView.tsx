@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetPath } from '../core/utils/assetPath';
+import { errorText } from '../core/utils/errorText';
 import { QuarterTurn } from '../core/widgets/QuarterTurn';
 import type { CameraBloc } from './CameraBloc';
 import { ScreenRotationIcon } from './CameraIcons';
 import { useCameraServices } from './CameraLaunch';
 import type { CameraSettings } from './CameraSettings';
-import { errorText } from './errorText';
 import { useStream } from './useStream';
 
 export const HOLD_LANDSCAPE_TEXT = 'برای گرفتن عکس ، گوشی را در حالت افقی نگه دارید';

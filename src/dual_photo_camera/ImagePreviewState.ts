@@ -1,11 +1,11 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { Closable } from '../core/navigation/Route';
+import { errorText } from '../core/utils/errorText';
 import type { AiResultParam } from './AiResultParam';
 import type { CameraLaunchResult } from './CameraLaunch';
 import type { ImagePreviewParams } from './CameraRoute';
 import type { CameraServices } from './CameraServices';
 import { compressAndGetFile } from './compressAndGetFile';
-import { errorText } from './errorText';
 import { ObjectTools } from './ObjectTools';
 
 /** Seconds before a retake is allowed. */

@@ -1,3 +1,4 @@
+import { errorText } from '../core/utils/errorText';
 import type { DebugLog } from '../platform/app/DebugLog';
 import type { LocationService } from '../platform/location/LocationService';
 import { PositionParam } from './PositionParam';
@@ -22,7 +23,7 @@ export class LocationTools {
       }
       return PositionParam.fromPlatform(await this.locationService.currentPosition());
     } catch (error) {
-      this.debugLog.log(`determinePosition: ${error instanceof Error ? error.message : String(error)}`);
+      this.debugLog.log(`determinePosition: ${errorText(error)}`);
       return undefined;
     }
   }

@@ -1,6 +1,6 @@
+import { errorText } from '../core/utils/errorText';
 import type { DebugLog } from '../platform/app/DebugLog';
 import type { Files } from '../platform/storage/Files';
-import { errorText } from './errorText';
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the camera module's own tools, called as `ObjectTools.x`
 export class ObjectTools {

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Closable } from '../core/navigation/Route';
+import { errorText } from '../core/utils/errorText';
 import type { CameraController } from '../platform/camera/CameraController';
 import type { CameraDescription } from '../platform/camera/CameraDescription';
 import { chooseCamera } from '../platform/camera/chooseCamera';
@@ -7,7 +8,6 @@ import { CameraBloc } from './CameraBloc';
 import type { CameraRoute } from './CameraRoute';
 import type { CameraServices } from './CameraServices';
 import { CameraSettings } from './CameraSettings';
-import { errorText } from './errorText';
 import { getCameraPermission } from './getCameraPermission';
 
 /**

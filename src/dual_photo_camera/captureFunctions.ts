@@ -1,11 +1,11 @@
 import type { Subscription } from 'rxjs';
+import { errorText } from '../core/utils/errorText';
 import type { CameraController } from '../platform/camera/CameraController';
 import type { CameraDescription } from '../platform/camera/CameraDescription';
 import type { CapturedPair } from './CameraRoute';
 import type { CameraServices } from './CameraServices';
 import type { CameraSettings } from './CameraSettings';
 import { CameraStates } from './CameraStates';
-import { errorText } from './errorText';
 import type { Sink } from './Sink';
 
 /** The light value assumed when the launch does not check the light: just above the warning line. */

@@ -1,3 +1,4 @@
+import { errorText } from '../core/utils/errorText';
 import type { DebugLog } from '../platform/app/DebugLog';
 import type { ImageCodec, PhotoCompression } from '../platform/image/ImageCodec';
 import type { Files } from '../platform/storage/Files';
@@ -33,9 +34,7 @@ export async function compressAndGetFile(
     await services.files.write(targetPath, jpeg);
     return targetPath;
   } catch (error) {
-    services.debugLog.log(
-      `compressAndGetFile ${file}: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    services.debugLog.log(`compressAndGetFile ${file}: ${errorText(error)}`);
     return null;
   }
 }
