@@ -8,7 +8,7 @@ import { AppThemeProvider } from '../../src/core/theme/AppThemeProvider';
 import { Color } from '../../src/core/utils/Color';
 import { ServiceRegistry } from '../../src/core/utils/ServiceRegistry';
 import { ServiceRegistryContext } from '../../src/core/utils/ServiceRegistryContext';
-import { MicrophoneVoiceRecorder } from '../../src/features/feature_car_info/presentation/voice/MicrophoneVoiceRecorder';
+import { MicrophoneVoiceRecorder } from '../../src/features/feature_car_info/data/data_source/MicrophoneVoiceRecorder';
 import { BrowserApplicationCloser } from '../../src/platform/app/BrowserApplicationCloser';
 import { DebugLog } from '../../src/platform/app/DebugLog';
 import { RecordingDebugLog } from '../../src/platform/app/RecordingDebugLog';

@@ -1,12 +1,12 @@
 import { createRef } from 'react';
 import type { Closable } from '../../../../core/navigation/Route';
 import type { ValueHolder } from '../../../../core/utils/ValueHolder';
+import type { VoiceRecorder } from '../../data/data_source/VoiceRecorder';
 import type { HomeCubit } from '../bloc/home/HomeCubit';
 import { SendVoiceNoAction } from '../bloc/home/SendVoiceStatus';
 import { TabBarCubit } from '../bloc/tab/TabBarCubit';
 import { TabController } from '../bloc/tab/TabController';
 import type { PageContext } from '../PageContext';
-import type { VoiceRecorder } from '../voice/VoiceRecorder';
 
 /**
  * One opening of the inspection screen: what it keeps while it is open. Building it opens the

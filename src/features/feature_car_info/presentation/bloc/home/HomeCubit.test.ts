@@ -30,7 +30,7 @@ import {
   serviceStack,
   transportFailure,
 } from '../../../../testing/serviceStack';
-import { MicrophoneVoiceRecorder } from '../../voice/MicrophoneVoiceRecorder';
+import { MicrophoneVoiceRecorder } from '../../../data/data_source/MicrophoneVoiceRecorder';
 import { RecordedVideoCmpleted, RecorderVideoNotNeed } from '../video/RecordedVideoStatus';
 import { VideoRecorderCubit } from '../video/VideoRecorderCubit';
 import { VideoRecorderState } from '../video/VideoRecorderState';
