@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ChildsEntity } from '../../../../../core/inspection_config/entities/ChildsEntity';
+import { LoginEntity } from '../../../../../core/inspection_config/entities/LoginEntity';
 import { TolvarConfigsEntity } from '../../../../../core/inspection_config/entities/TolvarConfigsEntity';
 import { TolvarConfigV2Model } from '../../../../../core/inspection_config/models/TolvarConfigV2Model';
 import { TolvarUIDataModel } from '../../../../../core/inspection_config/models/TolvarUIDataModel';
 import { addInitialFieldsForTolvar } from '../../../../../core/inspection_config/tolvarCompletion';
 import { AppNavigator } from '../../../../../core/navigation/AppNavigator';
 import { DualCameraParam } from '../../../../../core/params/DualCameraParam';
-import { LoginEntity } from '../../../../../core/params/LoginEntity';
 import { StepStatus } from '../../../../../core/params/StepStatus';
 import { ObjectTools } from '../../../../../core/utils/ObjectTools';
 import { PacedRetry, type RetryWait } from '../../../../../core/utils/PacedRetry';

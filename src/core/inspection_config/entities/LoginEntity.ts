@@ -1,4 +1,4 @@
-import { assignFields, type Fields } from '../utils/Fields';
+import { assignFields, type Fields } from '../../utils/Fields';
 
 /** The result of a code login: the owner, the inspection and the upload ticket. */
 export class LoginEntity {
