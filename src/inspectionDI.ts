@@ -11,7 +11,7 @@ import { UplaodImageUseCaseImpl } from './features/feature_car_info/domain/use_c
 import { UploadVideoUseCaseImpl } from './features/feature_car_info/domain/use_cases/UploadVideoUseCase';
 import { UploadVoiceUseCaseImpl } from './features/feature_car_info/domain/use_cases/UploadVoiceUseCase';
 import { HomeCubit } from './features/feature_car_info/presentation/bloc/home/HomeCubit';
-import { VideoRecorderCubit } from './features/feature_car_info/presentation/bloc/video/VideoRecorderCubit';
+import { VideoRecorderCubit } from './features/feature_car_info/presentation/video/VideoRecorderCubit';
 import { sendAllDataDialog } from './features/feature_car_info/presentation/widgets/sendAllDataDialog';
 import { takePhotoDialog } from './features/feature_car_info/presentation/widgets/takePhotoDialog';
 import { DebugLog } from './platform/app/DebugLog';

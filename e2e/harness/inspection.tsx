@@ -36,8 +36,8 @@ import {
   SendVoiceLoading,
   SendVoiceNoAction,
 } from '../../src/features/feature_car_info/presentation/bloc/home/SendVoiceStatus';
-import { RecordedVideoCmpleted } from '../../src/features/feature_car_info/presentation/bloc/video/RecordedVideoStatus';
-import { VideoRecorderCubit } from '../../src/features/feature_car_info/presentation/bloc/video/VideoRecorderCubit';
+import { RecordedVideoCmpleted } from '../../src/features/feature_car_info/presentation/video/RecordedVideoStatus';
+import { VideoRecorderCubit } from '../../src/features/feature_car_info/presentation/video/VideoRecorderCubit';
 import { InspectionServices } from '../../src/InspectionServices';
 import { ApplicationCloser } from '../../src/platform/app/ApplicationCloser';
 import { BackButton } from '../../src/platform/history/BackButton';

@@ -255,7 +255,7 @@ export const recorderHarness = {
     const navigator = appNavigator!;
     outcome = { state: 'open' };
     const { openVideoPlayerPage } = await import(
-      '../../src/features/feature_car_info/presentation/pages/VideoPlayerPage'
+      '../../src/features/feature_car_info/presentation/video/VideoPlayerPage'
     );
     void openVideoPlayerPage(navigator, 'assets/vids/tolvar_help.mp4').then(() => {
       outcome = { state: 'closed', video: null };

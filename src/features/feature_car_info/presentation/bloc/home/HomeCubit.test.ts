@@ -31,9 +31,9 @@ import {
   transportFailure,
 } from '../../../../testing/serviceStack';
 import { MicrophoneVoiceRecorder } from '../../../data/data_source/MicrophoneVoiceRecorder';
-import { RecordedVideoCmpleted, RecorderVideoNotNeed } from '../video/RecordedVideoStatus';
-import { VideoRecorderCubit } from '../video/VideoRecorderCubit';
-import { VideoRecorderState } from '../video/VideoRecorderState';
+import { RecordedVideoCmpleted, RecorderVideoNotNeed } from '../../video/RecordedVideoStatus';
+import { VideoRecorderCubit } from '../../video/VideoRecorderCubit';
+import { VideoRecorderState } from '../../video/VideoRecorderState';
 import { EmptyDropDownError, EmptyDropDownNoAction } from './EmptyDropDownStatus';
 import { Fragment } from './Fragment';
 import { HomeCubit } from './HomeCubit';

@@ -34,8 +34,8 @@ import type { UplaodImageUseCaseImpl } from '../../../domain/use_cases/UplaodIma
 import type { UploadVideoUseCaseImpl } from '../../../domain/use_cases/UploadVideoUseCase';
 import type { UploadVoiceUseCaseImpl } from '../../../domain/use_cases/UploadVoiceUseCase';
 import type { PageContext } from '../../PageContext';
-import { RecordedVideoCmpleted, RecorderVideoNotNeed } from '../video/RecordedVideoStatus';
-import type { VideoRecorderState } from '../video/VideoRecorderState';
+import { RecordedVideoCmpleted, RecorderVideoNotNeed } from '../../video/RecordedVideoStatus';
+import type { VideoRecorderState } from '../../video/VideoRecorderState';
 import type { AccessoriesScrollController } from './AccessoriesScrollController';
 import { EmptyDropDownError, EmptyDropDownNoAction } from './EmptyDropDownStatus';
 import { Fragment } from './Fragment';

@@ -1,10 +1,10 @@
-import { Cubit } from '../../../../../core/bloc/Cubit';
-import type { ValueHolder } from '../../../../../core/utils/ValueHolder';
-import type { DebugLog } from '../../../../../platform/app/DebugLog';
-import type { RecordedFile } from '../../../../../platform/recording/ActiveRecording';
-import type { Files } from '../../../../../platform/storage/Files';
-import type { HomeCubit } from '../home/HomeCubit';
-import { SendVideoNoAction } from '../home/SendVideoStatus';
+import { Cubit } from '../../../../core/bloc/Cubit';
+import type { ValueHolder } from '../../../../core/utils/ValueHolder';
+import type { DebugLog } from '../../../../platform/app/DebugLog';
+import type { RecordedFile } from '../../../../platform/recording/ActiveRecording';
+import type { Files } from '../../../../platform/storage/Files';
+import type { HomeCubit } from '../bloc/home/HomeCubit';
+import { SendVideoNoAction } from '../bloc/home/SendVideoStatus';
 import { RecordedVideoCmpleted, RecorderVideoNotNeed } from './RecordedVideoStatus';
 import { VideoRecorderState } from './VideoRecorderState';
 

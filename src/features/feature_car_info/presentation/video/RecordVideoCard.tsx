@@ -8,8 +8,8 @@ import { useService } from '../../../../core/utils/useService';
 import { ValueHolder } from '../../../../core/utils/ValueHolder';
 import { CircularProgressIndicator } from '../../../../core/widgets/CircularProgressIndicator';
 import { PublicButton } from '../../../../core/widgets/PublicButton';
-import { RecordedVideoCmpleted } from '../bloc/video/RecordedVideoStatus';
-import { VideoRecorderCubit } from '../bloc/video/VideoRecorderCubit';
+import { RecordedVideoCmpleted } from './RecordedVideoStatus';
+import { VideoRecorderCubit } from './VideoRecorderCubit';
 
 export const TUTORIAL_VIDEO_ASSET = 'assets/vids/tolvar_help.mp4';
 /** Each build waits this long before it reads the tutorial flag and shows the buttons. */
@@ -58,7 +58,7 @@ export function RecordVideoCard({ screenSize }: { screenSize: { width: number; h
     }
   };
   const openTutorial = once(async () => {
-    const { openVideoPlayerPage } = await import('../pages/VideoPlayerPage');
+    const { openVideoPlayerPage } = await import('./VideoPlayerPage');
     await openVideoPlayerPage(navigator, TUTORIAL_VIDEO_ASSET);
     videoRecorder.changeShowTutorialstatus();
   });

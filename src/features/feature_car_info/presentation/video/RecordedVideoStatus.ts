@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../../core/bloc/Equatable';
-import type { RecordedFile } from '../../../../../platform/recording/ActiveRecording';
+import { Equatable } from '../../../../core/bloc/Equatable';
+import type { RecordedFile } from '../../../../platform/recording/ActiveRecording';
 
 /** Where the walk-around video stands; absent while nothing has been recorded. */
 export abstract class RecordedVideoStatus extends Equatable {}

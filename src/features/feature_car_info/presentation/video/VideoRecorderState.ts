@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../../core/bloc/Equatable';
+import { Equatable } from '../../../../core/bloc/Equatable';
 import type { RecordedVideoStatus } from './RecordedVideoStatus';
 
 export class VideoRecorderState extends Equatable {
