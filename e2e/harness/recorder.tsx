@@ -146,7 +146,7 @@ export const recorderHarness = {
   async open(): Promise<void> {
     const navigator = appNavigator!;
     outcome = { state: 'open' };
-    const { openVideoRecorder } = await import('../../src/video_recorder/openVideoRecorder');
+    const { openVideoRecorder } = await import('../../src/on_demand/video_recorder/openVideoRecorder');
     void openVideoRecorder(navigator).then((video) => {
       outcome = { state: 'closed', video: video ?? null };
     });

@@ -63,7 +63,7 @@ export function RecordVideoCard({ screenSize }: { screenSize: { width: number; h
     videoRecorder.changeShowTutorialstatus();
   });
   const openRecorder = once(async () => {
-    const { openVideoRecorder } = await import('../../../../video_recorder/openVideoRecorder');
+    const { openVideoRecorder } = await import('../../../../on_demand/video_recorder/openVideoRecorder');
     const video = await openVideoRecorder(navigator);
     if (video) videoRecorder.changeRecordedVideoStatus(video);
   });
