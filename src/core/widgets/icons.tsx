@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { type IconProps, SvgIcon } from './SvgIcon';
 
-/** The pictograms of the shared screens, in the current text colour unless told otherwise. */
+// The pictograms of the shared screens, in the current text colour unless told otherwise.
 
 export const PersonIcon = (props: IconProps) => (
   <SvgIcon {...props}>
