@@ -1,7 +1,7 @@
 // Reduce-then-convert against convert-then-reduce for the classifier's 224 × 126 picture, on I420
 // frames as the camera delivers them. Pure TypeScript, so Node's V8 measures what a worker runs.
-import { ImageUtils } from '../src/ai_photo_requester/ImageUtils';
-import { resizeNearest } from '../src/ai_photo_requester/PixelTransforms';
+import { ImageUtils } from '../src/on_demand/ai_photo_requester/ImageUtils';
+import { resizeNearest } from '../src/on_demand/ai_photo_requester/PixelTransforms';
 import type { CameraFrame } from '../src/platform/camera/CameraFrame';
 import { benchLine, median, ms } from './support/measure';
 

@@ -8,15 +8,15 @@ const SRC = import.meta.dirname;
 const FEATURE_ROOTS = [
   'features/feature_auth',
   'features/feature_car_info',
-  'dual_photo_camera',
-  'ai_photo_requester',
-  'video_recorder',
+  'on_demand/dual_photo_camera',
+  'on_demand/ai_photo_requester',
+  'on_demand/video_recorder',
   'device_is_valid',
 ];
 /** Loaded after the entry screens, so they never land in the entry bundle: reached only by `import()`. */
 const LAZY_MODULES = [
-  /^dual_photo_camera\//,
-  /^video_recorder\//,
+  /^on_demand\/dual_photo_camera\//,
+  /^on_demand\/video_recorder\//,
   /\/(UserPassPage|GenerateTolvarCodePage|VideoPlayerPage)\.tsx?$/,
 ];
 
@@ -223,21 +223,24 @@ describe('the rules catch what they forbid', () => {
         {
           path: 'features/feature_car_info/presentation/pages/CarInfoPage.tsx',
           text: [
-            "import { CameraPage } from '../../../../dual_photo_camera/CameraPage';",
-            "import type { PhotoResultParam } from '../../../../dual_photo_camera/PhotoResultParam';",
-            "const recorder = () => import('../../../../video_recorder/RecorderPage');",
+            "import { CameraPage } from '../../../../on_demand/dual_photo_camera/CameraPage';",
+            "import type { PhotoResultParam } from '../../../../on_demand/dual_photo_camera/PhotoResultParam';",
+            "const recorder = () => import('../../../../on_demand/video_recorder/RecorderPage');",
           ].join('\n'),
         },
         {
           path: 'features/feature_auth/presentation/pages/EnterCodePage.tsx',
           text: "import {\n  UserPassPage,\n} from './UserPassPage';\nconst generate = () => import('./GenerateTolvarCodePage');",
         },
-        { path: 'dual_photo_camera/CameraPage.tsx', text: "import { CameraBloc } from './CameraBloc';" },
-        { path: 'dual_photo_camera/CameraBloc.ts', text: '' },
+        {
+          path: 'on_demand/dual_photo_camera/CameraPage.tsx',
+          text: "import { CameraBloc } from './CameraBloc';",
+        },
+        { path: 'on_demand/dual_photo_camera/CameraBloc.ts', text: '' },
         { path: 'features/feature_auth/presentation/pages/UserPassPage.tsx', text: '' },
       ],
       breach: [
-        'features/feature_car_info/presentation/pages/CarInfoPage.tsx -> dual_photo_camera/CameraPage.tsx',
+        'features/feature_car_info/presentation/pages/CarInfoPage.tsx -> on_demand/dual_photo_camera/CameraPage.tsx',
         'features/feature_auth/presentation/pages/EnterCodePage.tsx -> features/feature_auth/presentation/pages/UserPassPage.tsx',
       ],
     },
@@ -302,7 +305,7 @@ describe('the rules catch what they forbid', () => {
     const inspection = importsOf(files.find((f) => f.path === 'inspectionDI.ts')!, known);
     expect(inspection).toContainEqual({ target: 'platform/workers/base64.worker.ts', kind: 'static' });
     const compression = importsOf(
-      files.find((f) => f.path === 'dual_photo_camera/compressAndGetFile.ts')!,
+      files.find((f) => f.path === 'on_demand/dual_photo_camera/compressAndGetFile.ts')!,
       known,
     );
     expect(compression).toContainEqual({ target: 'platform/image/ImageCodec.ts', kind: 'type' });
@@ -316,7 +319,7 @@ describe('the rules catch what they forbid', () => {
 const ON_DEMAND = [
   /^src\/inspectionDI\.ts$/,
   /^src\/features\/feature_car_info\/presentation\//,
-  /^src\/(dual_photo_camera|video_recorder|ai_photo_requester)\//,
+  /^src\/on_demand\//,
   /^src\/platform\/(recording|camera|image)\//,
   /^src\/platform\/workers\/.*[wW]orker.*\.ts$/,
   /\/(UserPassPage|GenerateTolvarCodePage|VideoPlayerPage)\.tsx$/,
@@ -411,6 +414,7 @@ describe('the download before code entry', { timeout: 60_000 }, () => {
     ['src/features/feature_car_info/presentation/bloc/home/HomeCubit.ts', true],
     ['node_modules/rxjs/dist/esm5/internal/Observable.js', true],
     ['src/features/feature_auth/presentation/pages/UserPassPage.tsx', true],
+    ['src/on_demand/ai_photo_requester/AiPhotoRequester.ts', true],
     ['src/features/feature_car_info/domain/use_cases/UploadVideoUseCase.ts', false],
     ['node_modules/rxjs/dist/esm/internal/Observable.js', false],
     ['src/platform/workers/ChunkTools.ts', false],

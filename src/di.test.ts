@@ -102,7 +102,7 @@ describe('setupDI', { timeout: 60_000 }, () => {
     const { InspectionServices } = await import('./InspectionServices');
     const { HomeCubit } = await import('./features/feature_car_info/presentation/bloc/home/HomeCubit');
     const { VideoRecorderCubit } = await import(
-      './features/feature_car_info/presentation/bloc/video/VideoRecorderCubit'
+      './features/feature_car_info/presentation/video/VideoRecorderCubit'
     );
     const inspection = registry.get(InspectionServices);
     expect(() => registry.get(HomeCubit)).toThrow(/not registered/);

@@ -1,17 +1,17 @@
 // The camera module's adapters and controller over the real browser: cameras, sensors, location,
 // the live AI requester and the camera controller, with every camera track the page opens counted.
 import { filter, firstValueFrom, take, takeUntil, timeout, timer, toArray } from 'rxjs';
-import { AiPhotoRequester } from '../../src/ai_photo_requester/AiPhotoRequester';
-import { ImageClassificationHelper } from '../../src/ai_photo_requester/ImageClassificationHelper';
 import { Constants } from '../../src/core/utils/Constants';
 import { ServiceRegistry } from '../../src/core/utils/ServiceRegistry';
-import { browserCameraServices } from '../../src/dual_photo_camera/browserCameraServices';
-import { CameraBloc } from '../../src/dual_photo_camera/CameraBloc';
-import type { ImagePreviewParams } from '../../src/dual_photo_camera/CameraRoute';
-import { CameraSettings } from '../../src/dual_photo_camera/CameraSettings';
-import type { DualPhotoCameraParams } from '../../src/dual_photo_camera/DualPhotoCameraParams';
-import { getCameraPermission } from '../../src/dual_photo_camera/getCameraPermission';
-import { LocationTools } from '../../src/dual_photo_camera/LocationTools';
+import { AiPhotoRequester } from '../../src/on_demand/ai_photo_requester/AiPhotoRequester';
+import { ImageClassificationHelper } from '../../src/on_demand/ai_photo_requester/ImageClassificationHelper';
+import { browserCameraServices } from '../../src/on_demand/dual_photo_camera/browserCameraServices';
+import { CameraBloc } from '../../src/on_demand/dual_photo_camera/CameraBloc';
+import type { ImagePreviewParams } from '../../src/on_demand/dual_photo_camera/CameraRoute';
+import { CameraSettings } from '../../src/on_demand/dual_photo_camera/CameraSettings';
+import type { DualPhotoCameraParams } from '../../src/on_demand/dual_photo_camera/DualPhotoCameraParams';
+import { getCameraPermission } from '../../src/on_demand/dual_photo_camera/getCameraPermission';
+import { LocationTools } from '../../src/on_demand/dual_photo_camera/LocationTools';
 import { DebugLog } from '../../src/platform/app/DebugLog';
 import { RecordingDebugLog } from '../../src/platform/app/RecordingDebugLog';
 import { BrowserCameras } from '../../src/platform/camera/BrowserCameras';

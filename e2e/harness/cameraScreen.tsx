@@ -10,7 +10,7 @@ import { Constants } from '../../src/core/utils/Constants';
 import { ObjectTools } from '../../src/core/utils/ObjectTools';
 import { ServiceRegistry } from '../../src/core/utils/ServiceRegistry';
 import { ServiceRegistryContext } from '../../src/core/utils/ServiceRegistryContext';
-import type { DualPhotoCameraParams } from '../../src/dual_photo_camera/DualPhotoCameraParams';
+import type { DualPhotoCameraParams } from '../../src/on_demand/dual_photo_camera/DualPhotoCameraParams';
 import { BrowserApplicationCloser } from '../../src/platform/app/BrowserApplicationCloser';
 import { DebugLog } from '../../src/platform/app/DebugLog';
 import { RecordingDebugLog } from '../../src/platform/app/RecordingDebugLog';
@@ -130,7 +130,7 @@ export const cameraScreenHarness = {
 
   /** Opens the camera module as a photo step does; yields the launch's number. */
   async open(launch: Omit<DualPhotoCameraParams, 'onCaptureImages'>): Promise<number> {
-    const { openDualPhotoCamera } = await import('../../src/dual_photo_camera/openDualPhotoCamera');
+    const { openDualPhotoCamera } = await import('../../src/on_demand/dual_photo_camera/openDualPhotoCamera');
     const record: Launch = { callbacks: [], closed: false, result: null };
     launches.push(record);
     void openDualPhotoCamera(appNavigator!, {

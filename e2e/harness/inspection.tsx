@@ -17,6 +17,7 @@ import { DeviceIsValidCubit } from '../../src/device_is_valid/DeviceIsValidCubit
 import { setupDI } from '../../src/di';
 import { LoginUseCaseImpl } from '../../src/features/feature_auth/domain/use_cases/LoginUseCase';
 import { TolvarConfigsUseCaseImpl } from '../../src/features/feature_auth/domain/use_cases/TolvarConfigsUseCase';
+import { VoiceRecorder } from '../../src/features/feature_car_info/data/data_source/VoiceRecorder';
 import type { Fragment } from '../../src/features/feature_car_info/presentation/bloc/home/Fragment';
 import { HomeCubit } from '../../src/features/feature_car_info/presentation/bloc/home/HomeCubit';
 import {
@@ -35,9 +36,8 @@ import {
   SendVoiceLoading,
   SendVoiceNoAction,
 } from '../../src/features/feature_car_info/presentation/bloc/home/SendVoiceStatus';
-import { RecordedVideoCmpleted } from '../../src/features/feature_car_info/presentation/bloc/video/RecordedVideoStatus';
-import { VideoRecorderCubit } from '../../src/features/feature_car_info/presentation/bloc/video/VideoRecorderCubit';
-import { VoiceRecorder } from '../../src/features/feature_car_info/presentation/voice/VoiceRecorder';
+import { RecordedVideoCmpleted } from '../../src/features/feature_car_info/presentation/video/RecordedVideoStatus';
+import { VideoRecorderCubit } from '../../src/features/feature_car_info/presentation/video/VideoRecorderCubit';
 import { InspectionServices } from '../../src/InspectionServices';
 import { ApplicationCloser } from '../../src/platform/app/ApplicationCloser';
 import { BackButton } from '../../src/platform/history/BackButton';

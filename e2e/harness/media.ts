@@ -1,10 +1,11 @@
 // Media pipelines in their real workers: frame reduction, photo compression, Base64 of recordings.
-import { ImageClassificationHelper } from '../../src/ai_photo_requester/ImageClassificationHelper';
-import { ImageUtils } from '../../src/ai_photo_requester/ImageUtils';
-import { rotateClockwise } from '../../src/ai_photo_requester/PixelTransforms';
+
 import { convertFileToBase64 } from '../../src/core/utils/convertFileToBase64';
 import { convertUnit8ListToBase64 } from '../../src/core/utils/convertUnit8ListToBase64';
-import { compressAndGetFile } from '../../src/dual_photo_camera/compressAndGetFile';
+import { ImageClassificationHelper } from '../../src/on_demand/ai_photo_requester/ImageClassificationHelper';
+import { ImageUtils } from '../../src/on_demand/ai_photo_requester/ImageUtils';
+import { rotateClockwise } from '../../src/on_demand/ai_photo_requester/PixelTransforms';
+import { compressAndGetFile } from '../../src/on_demand/dual_photo_camera/compressAndGetFile';
 import { RecordingDebugLog } from '../../src/platform/app/RecordingDebugLog';
 import type { CameraFrame } from '../../src/platform/camera/CameraFrame';
 import { copyVideoFrame } from '../../src/platform/camera/copyVideoFrame';

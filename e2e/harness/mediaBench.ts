@@ -1,7 +1,7 @@
 // Entries the benchmarks in bench/ time in Chromium: our pipelines against the bare browser calls.
 
 import { convertUnit8ListToBase64 } from '../../src/core/utils/convertUnit8ListToBase64';
-import { compressAndGetFile } from '../../src/dual_photo_camera/compressAndGetFile';
+import { compressAndGetFile } from '../../src/on_demand/dual_photo_camera/compressAndGetFile';
 import { RecordingDebugLog } from '../../src/platform/app/RecordingDebugLog';
 import { BrowserImageCodec } from '../../src/platform/image/BrowserImageCodec';
 import ImageCodecWorkerScript from '../../src/platform/image/imageCodec.worker?worker';

@@ -8,7 +8,7 @@ import { AppThemeProvider } from '../../src/core/theme/AppThemeProvider';
 import { Color } from '../../src/core/utils/Color';
 import { ServiceRegistry } from '../../src/core/utils/ServiceRegistry';
 import { ServiceRegistryContext } from '../../src/core/utils/ServiceRegistryContext';
-import { MicrophoneVoiceRecorder } from '../../src/features/feature_car_info/presentation/voice/MicrophoneVoiceRecorder';
+import { MicrophoneVoiceRecorder } from '../../src/features/feature_car_info/data/data_source/MicrophoneVoiceRecorder';
 import { BrowserApplicationCloser } from '../../src/platform/app/BrowserApplicationCloser';
 import { DebugLog } from '../../src/platform/app/DebugLog';
 import { RecordingDebugLog } from '../../src/platform/app/RecordingDebugLog';
@@ -146,7 +146,7 @@ export const recorderHarness = {
   async open(): Promise<void> {
     const navigator = appNavigator!;
     outcome = { state: 'open' };
-    const { openVideoRecorder } = await import('../../src/video_recorder/openVideoRecorder');
+    const { openVideoRecorder } = await import('../../src/on_demand/video_recorder/openVideoRecorder');
     void openVideoRecorder(navigator).then((video) => {
       outcome = { state: 'closed', video: video ?? null };
     });
@@ -259,7 +259,7 @@ export const recorderHarness = {
     const navigator = appNavigator!;
     outcome = { state: 'open' };
     const { openVideoPlayerPage } = await import(
-      '../../src/features/feature_car_info/presentation/pages/VideoPlayerPage'
+      '../../src/features/feature_car_info/presentation/video/VideoPlayerPage'
     );
     void openVideoPlayerPage(navigator, 'assets/vids/tolvar_help.mp4').then(() => {
       outcome = { state: 'closed', video: null };

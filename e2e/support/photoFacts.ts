@@ -1,5 +1,6 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import type { QuarterTurn } from '../../src/platform/image/uprightTurn';
 
 /** Decoded RGBA pixels. */
 export interface Picture {
@@ -49,7 +50,6 @@ export function firstQuantiser(bytes: Buffer): number {
   throw new Error('no quantisation table');
 }
 
-type Turn = 0 | 90 | 180 | 270;
 const CELLS = 12;
 
 /** The picture's mean red, green and blue in a CELLS × CELLS grid, by column then row. */
@@ -70,7 +70,7 @@ function cellMeans(picture: Picture): number[][][] {
 }
 
 /** The grid cell (column, row) of the original that a picture turned clockwise by `turn` shows at (i, j). */
-function sourceCell(turn: Turn, i: number, j: number): [number, number] {
+function sourceCell(turn: QuarterTurn, i: number, j: number): [number, number] {
   const last = CELLS - 1;
   switch (turn) {
     case 0:
@@ -85,10 +85,10 @@ function sourceCell(turn: Turn, i: number, j: number): [number, number] {
 }
 
 /** The clockwise turn that makes `original` look most like `turned`, compared cell by cell. */
-export function turnBetween(original: Picture, turned: Picture): Turn {
+export function turnBetween(original: Picture, turned: Picture): QuarterTurn {
   const source = cellMeans(original);
   const target = cellMeans(turned);
-  const difference = (turn: Turn) => {
+  const difference = (turn: QuarterTurn) => {
     let sum = 0;
     for (let i = 0; i < CELLS; i++) {
       for (let j = 0; j < CELLS; j++) {

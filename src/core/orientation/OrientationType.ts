@@ -1,4 +1,4 @@
-/** The axes the orientation controller follows: yaw, pitch and roll. */
+/** The axes the orientation controller and the recorder follow: yaw, pitch and roll. */
 export enum OrientationType {
   x = 'x',
   y = 'y',

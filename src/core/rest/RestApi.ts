@@ -14,6 +14,7 @@ import {
   REQUEST_CANCELLED_MESSAGE,
   WEAK_CONNECTION_MESSAGE,
 } from '../resource/failureMessages';
+import { errorText } from '../utils/errorText';
 import { jsonTextForm } from '../utils/jsonTextForm';
 import { parseJson } from '../utils/parseJson';
 import type { HttpReply } from './HttpReply';
@@ -164,8 +165,4 @@ function bodyText(data: unknown): string {
 
 function isFailure(error: unknown, kind: HttpFailureKind): error is HttpFailure {
   return error instanceof HttpFailure && error.kind === kind;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

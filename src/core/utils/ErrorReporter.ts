@@ -44,7 +44,7 @@ export class ErrorReporter {
 
   async report(error: unknown): Promise<void> {
     const param = new ErrorReportParam(
-      errorText(error),
+      String(error),
       error instanceof Error ? (error.stack ?? '') : '',
       this.now(),
       this.deviceData,
@@ -68,9 +68,4 @@ export class ErrorReporter {
       this.log.log(`error report not sent: ${failure}`);
     }
   }
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.toString();
-  return typeof error === 'string' ? error : String(error);
 }

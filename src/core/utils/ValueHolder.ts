@@ -1,11 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
 import { BuildApplicationInfo } from '../../platform/app/BuildApplicationInfo';
 import type { DebugLog } from '../../platform/app/DebugLog';
+import type { LoginEntity } from '../inspection_config/entities/LoginEntity';
 import { TolvarConfigsEntity } from '../inspection_config/entities/TolvarConfigsEntity';
 import { TolvarConfigV2Entity } from '../inspection_config/entities/TolvarConfigV2Entity';
 import type { TolvarUIDataEntity } from '../inspection_config/entities/TolvarUIDataEntity';
 import { TolvarConfigV2Model } from '../inspection_config/models/TolvarConfigV2Model';
-import type { LoginEntity } from '../params/LoginEntity';
 import { Color } from './Color';
 import { Constants } from './Constants';
 import { parseJson } from './parseJson';

@@ -1,4 +1,4 @@
-import { HideImageIcon } from './HideImageIcon';
+import { HideImageIcon } from './icons';
 
 /** Stands in for a picture that could not be shown: a crossed-out picture in a white circle. */
 export function ImageErrorWidget() {

@@ -1,4 +1,4 @@
-import { LoginEntity } from '../../../../core/params/LoginEntity';
+import { LoginEntity } from '../../../../core/inspection_config/entities/LoginEntity';
 import { Constants } from '../../../../core/utils/Constants';
 import { JsonMap } from '../../../../core/utils/JsonMap';
 import { TextTools } from '../../../../core/utils/TextTools';

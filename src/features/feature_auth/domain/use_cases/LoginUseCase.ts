@@ -1,4 +1,4 @@
-import type { LoginEntity } from '../../../../core/params/LoginEntity';
+import type { LoginEntity } from '../../../../core/inspection_config/entities/LoginEntity';
 import { DataFailed, type DataState, DataSuccess } from '../../../../core/resource/DataState';
 import { NO_RESPONSE_MESSAGE } from '../../../../core/resource/failureMessages';
 import { failOnThrow } from '../../../../core/use_case/failOnThrow';

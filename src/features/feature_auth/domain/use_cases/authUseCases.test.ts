@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { LoginEntity } from '../../../../core/inspection_config/entities/LoginEntity';
 import { TolvarConfigV2Entity } from '../../../../core/inspection_config/entities/TolvarConfigV2Entity';
 import { TolvarUIDataModel } from '../../../../core/inspection_config/models/TolvarUIDataModel';
 import { GenerateTolvarCodeParam } from '../../../../core/params/GenerateTolvarCodeParam';
-import { LoginEntity } from '../../../../core/params/LoginEntity';
 import { StepStatus } from '../../../../core/params/StepStatus';
 import { UserPassParam } from '../../../../core/params/UserPassParam';
 import { DataFailed, type DataState, DataSuccess } from '../../../../core/resource/DataState';

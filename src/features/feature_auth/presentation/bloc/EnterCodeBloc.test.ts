@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginEntity } from '../../../../core/params/LoginEntity';
+import { LoginEntity } from '../../../../core/inspection_config/entities/LoginEntity';
 import type { ReadRequest } from '../../../../platform/network/FakeHttpClient';
 import { envelopeReply, MESSAGES, type ServiceAnswer, serviceStack } from '../../../testing/serviceStack';
 import { EnterCodeBloc } from './EnterCodeBloc';

@@ -3,12 +3,12 @@ import type { Unsubscribable } from 'rxjs';
 import type { Closable } from '../../../../core/navigation/Route';
 import type { SnackBarTools } from '../../../../core/utils/SnackBarTools';
 import type { ValueHolder } from '../../../../core/utils/ValueHolder';
+import type { VoiceRecorder } from '../../data/data_source/VoiceRecorder';
 import type { HomeCubit } from '../bloc/home/HomeCubit';
 import { SendVoiceNoAction } from '../bloc/home/SendVoiceStatus';
 import { TabBarCubit } from '../bloc/tab/TabBarCubit';
 import { TabController } from '../bloc/tab/TabController';
 import type { PageContext } from '../PageContext';
-import type { VoiceRecorder } from '../voice/VoiceRecorder';
 import { showInspectionEffect } from './showInspectionEffect';
 
 /**

@@ -24,13 +24,13 @@ import { CheckIcon, HelpIcon, PersonIcon, WarningIcon } from '../../../../core/w
 import { OrientationAlertWidget } from '../../../../core/widgets/OrientationAlertWidget';
 import { ShowCase } from '../../../../core/widgets/ShowCase';
 import { DeviceIsValidCubit } from '../../../../device_is_valid/DeviceIsValidCubit';
+import { VoiceRecorder } from '../../data/data_source/VoiceRecorder';
 import { EmptyDropDownError } from '../bloc/home/EmptyDropDownStatus';
 import { HomeCubit } from '../bloc/home/HomeCubit';
 import type { HomeState } from '../bloc/home/HomeState';
 import { SendAllDataError, SendAllDataSuccess } from '../bloc/home/SendAllDataStatus';
 import { SendVideoCompleted } from '../bloc/home/SendVideoStatus';
 import type { TabBarState } from '../bloc/tab/TabBarState';
-import { VoiceRecorder } from '../voice/VoiceRecorder';
 import { BottomMenuWidget } from '../widgets/BottomMenuWidget';
 import { profileDialog } from '../widgets/profileDialog';
 import { rulesDialog } from '../widgets/rulesDialog';

@@ -12,8 +12,8 @@ import { changesBeyondUploadProgress, type HomeState } from '../bloc/home/HomeSt
 import { SendAllDataLoading, SendAllDataSuccess } from '../bloc/home/SendAllDataStatus';
 import { SendVideoLoading } from '../bloc/home/SendVideoStatus';
 import type { TabBarCubit } from '../bloc/tab/TabBarCubit';
-import { RecordedVideoCmpleted, RecorderVideoNotNeed } from '../bloc/video/RecordedVideoStatus';
-import { VideoRecorderCubit } from '../bloc/video/VideoRecorderCubit';
+import { RecordedVideoCmpleted, RecorderVideoNotNeed } from '../video/RecordedVideoStatus';
+import { VideoRecorderCubit } from '../video/VideoRecorderCubit';
 
 const allSent = (slots: readonly ChildsEntity[] | undefined) =>
   (slots ?? []).every((slot) => slot.status === StepStatus.sent);

@@ -7,11 +7,11 @@ import { HomeCubit } from '../bloc/home/HomeCubit';
 import { changesBeyondUploadProgress } from '../bloc/home/HomeState';
 import { SendAllDataLoading } from '../bloc/home/SendAllDataStatus';
 import { SendVideoLoading } from '../bloc/home/SendVideoStatus';
-import { RecordedVideoCmpleted } from '../bloc/video/RecordedVideoStatus';
-import { VideoRecorderCubit } from '../bloc/video/VideoRecorderCubit';
+import { RecordedVideoCmpleted } from '../video/RecordedVideoStatus';
+import { RecordVideoCard } from '../video/RecordVideoCard';
+import { VideoRecorderCubit } from '../video/VideoRecorderCubit';
 import { AccessoriesListItem } from './AccessoriesListItem';
 import { DropDownWidget } from './DropDownWidget';
-import { RecordVideoCard } from './RecordVideoCard';
 import { scrollToEnd } from './scrollToEnd';
 import { TitleDescriptionBoxWidget } from './TitleDescriptionBoxWidget';
 

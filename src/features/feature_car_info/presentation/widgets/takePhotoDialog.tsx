@@ -7,7 +7,7 @@ import { ValueHolder } from '../../../../core/utils/ValueHolder';
 import { CacheImageDownloader } from '../../../../core/widgets/CacheImageDownloader';
 import { PublicButton } from '../../../../core/widgets/PublicButton';
 import { SanitizedHtml } from '../../../../core/widgets/SanitizedHtml';
-import type { DualPhotoCameraParams } from '../../../../dual_photo_camera/DualPhotoCameraParams';
+import type { DualPhotoCameraParams } from '../../../../on_demand/dual_photo_camera/DualPhotoCameraParams';
 import { DebugLog } from '../../../../platform/app/DebugLog';
 import type { Fragment } from '../bloc/home/Fragment';
 import { HomeCubit } from '../bloc/home/HomeCubit';

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ChildsEntity } from '../../../../../core/inspection_config/entities/ChildsEntity';
+import { LoginEntity } from '../../../../../core/inspection_config/entities/LoginEntity';
 import { TolvarConfigsEntity } from '../../../../../core/inspection_config/entities/TolvarConfigsEntity';
 import { TolvarConfigV2Model } from '../../../../../core/inspection_config/models/TolvarConfigV2Model';
 import { TolvarUIDataModel } from '../../../../../core/inspection_config/models/TolvarUIDataModel';
 import { addInitialFieldsForTolvar } from '../../../../../core/inspection_config/tolvarCompletion';
 import { DualCameraParam } from '../../../../../core/params/DualCameraParam';
-import { LoginEntity } from '../../../../../core/params/LoginEntity';
 import { StepStatus } from '../../../../../core/params/StepStatus';
 import { PacedRetry, type RetryWait } from '../../../../../core/utils/PacedRetry';
 import { PhotoPairEncoder } from '../../../../../core/utils/PhotoPairEncoder';
@@ -24,10 +24,10 @@ import {
   serviceStack,
   transportFailure,
 } from '../../../../testing/serviceStack';
-import { MicrophoneVoiceRecorder } from '../../voice/MicrophoneVoiceRecorder';
-import { RecordedVideoCmpleted, RecorderVideoNotNeed } from '../video/RecordedVideoStatus';
-import { VideoRecorderCubit } from '../video/VideoRecorderCubit';
-import { VideoRecorderState } from '../video/VideoRecorderState';
+import { MicrophoneVoiceRecorder } from '../../../data/data_source/MicrophoneVoiceRecorder';
+import { RecordedVideoCmpleted, RecorderVideoNotNeed } from '../../video/RecordedVideoStatus';
+import { VideoRecorderCubit } from '../../video/VideoRecorderCubit';
+import { VideoRecorderState } from '../../video/VideoRecorderState';
 import { EmptyDropDownError, EmptyDropDownNoAction } from './EmptyDropDownStatus';
 import { Fragment } from './Fragment';
 import { HomeCubit } from './HomeCubit';

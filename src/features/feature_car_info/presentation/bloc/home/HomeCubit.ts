@@ -15,14 +15,14 @@ import type { PhotoPairEncoder } from '../../../../../core/utils/PhotoPairEncode
 import type { ValueHolder } from '../../../../../core/utils/ValueHolder';
 import type { RecordedFile } from '../../../../../platform/recording/ActiveRecording';
 import { InspectionJournal } from '../../../data/data_source/InspectionJournal';
+import type { VoiceRecorder } from '../../../data/data_source/VoiceRecorder';
 import type { UploadedImageEntity } from '../../../domain/entities/UploadedImageEntity';
 import type { SendAllDataUseCaseImpl } from '../../../domain/use_cases/SendAllDataUseCase';
 import type { UplaodImageUseCaseImpl } from '../../../domain/use_cases/UplaodImageUseCase';
 import type { UploadVideoUseCaseImpl } from '../../../domain/use_cases/UploadVideoUseCase';
 import type { UploadVoiceUseCaseImpl } from '../../../domain/use_cases/UploadVoiceUseCase';
-import type { VoiceRecorder } from '../../voice/VoiceRecorder';
-import { RecorderVideoNotNeed } from '../video/RecordedVideoStatus';
-import type { VideoRecorderState } from '../video/VideoRecorderState';
+import { RecorderVideoNotNeed } from '../../video/RecordedVideoStatus';
+import type { VideoRecorderState } from '../../video/VideoRecorderState';
 import type { AccessoriesScrollController } from './AccessoriesScrollController';
 import { AccessoriesStep } from './AccessoriesStep';
 import { EmptyDropDownError } from './EmptyDropDownStatus';

@@ -11,7 +11,7 @@ import type { ValueHolder } from '../../../../../core/utils/ValueHolder';
 import type { RecordedFile } from '../../../../../platform/recording/ActiveRecording';
 import type { InspectionJournal } from '../../../data/data_source/InspectionJournal';
 import type { InspectionRecord, UploadRecord } from '../../../data/models/InspectionRecord';
-import { RecordedVideoCmpleted, type RecordedVideoStatus } from '../video/RecordedVideoStatus';
+import { RecordedVideoCmpleted, type RecordedVideoStatus } from '../../video/RecordedVideoStatus';
 import { EmptyDropDownNoAction } from './EmptyDropDownStatus';
 import { Fragment } from './Fragment';
 import { HomeState } from './HomeState';

@@ -1,9 +1,9 @@
 import type { ValueHolder } from '../../../../../core/utils/ValueHolder';
 import type { RecordedFile } from '../../../../../platform/recording/ActiveRecording';
+import type { VoiceRecorder } from '../../../data/data_source/VoiceRecorder';
 import type { UploadVideoUseCaseImpl } from '../../../domain/use_cases/UploadVideoUseCase';
 import type { UploadVoiceUseCaseImpl } from '../../../domain/use_cases/UploadVoiceUseCase';
-import type { VoiceRecorder } from '../../voice/VoiceRecorder';
-import { RecordedVideoCmpleted, type RecordedVideoStatus } from '../video/RecordedVideoStatus';
+import { RecordedVideoCmpleted, type RecordedVideoStatus } from '../../video/RecordedVideoStatus';
 import type { HomeStateAccess } from './HomeStateAccess';
 import type { Inspection } from './Inspection';
 import { type RecordingPlatform, type RecordingStatuses, RecordingUpload } from './RecordingUpload';

@@ -1,4 +1,0 @@
-import { runWorker } from '../platform/workers/runWorker';
-import { InferenceWorker } from './InferenceWorker';
-
-runWorker(InferenceWorker.entryPoint);

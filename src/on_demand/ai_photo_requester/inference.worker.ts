@@ -1,0 +1,4 @@
+import { runWorker } from '../../platform/workers/runWorker';
+import { InferenceWorker } from './InferenceWorker';
+
+runWorker(InferenceWorker.entryPoint);
