@@ -683,7 +683,7 @@ test.describe('the live check, opened again and again', () => {
       phone,
       sensors,
       app,
-    }) => {
+    }, testInfo) => {
       test.setTimeout(OPENINGS * 20_000);
       const { ticket } = await loggedInInspection(app);
       await phone.grant('camera', 'geolocation');
@@ -697,7 +697,13 @@ test.describe('the live check, opened again and again', () => {
           aiRequestUrl: `${app.url}/Tolvarv2/CheckByAI`,
           ticket,
         });
-        await expect(captureButton(page), `the capture at opening ${opening}`).toBeEnabled();
+        try {
+          await expect(captureButton(page), `the capture at opening ${opening}`).toBeEnabled();
+        } catch (error) {
+          // What the live check logged says where it stood.
+          await testInfo.attach('debug log', { body: (await call(page, 'log')).join('\n') });
+          throw error;
+        }
         await page.goBack();
         await expect.poll(() => call(page, 'launch', launch)).toMatchObject({ closed: true });
         await expect.poll(() => liveTracks(page)).toBe(0);

@@ -228,10 +228,11 @@ test.describe('a lost connection', () => {
     context.on('requestfailed', (request) => {
       if (isChunk(request.url())) chunks.push({ index: indexOf(request), outcome: 'failed' });
     });
-    // The network goes just as the fourth chunk leaves.
+    // The network goes just as the second chunk leaves: a busy machine's encoder makes fewer bytes
+    // of the still picture, and the cut must still fall in the middle of the upload.
     const offline: { from?: number; to?: number } = {};
     await context.route('**/Tolvarv2/SaveRecordedVideo', async (route) => {
-      if (offline.from === undefined && indexOf(route.request()) === 3) {
+      if (offline.from === undefined && indexOf(route.request()) === 1) {
         await phone.setOffline(true);
         offline.from = Date.now();
       }
@@ -247,14 +248,14 @@ test.describe('a lost connection', () => {
       .poll(async () => (await inspection.statuses()).sendVideo, { timeout: 60_000 })
       .toBe('SendVideoCompleted');
     const { videoParts } = await inspection.recordings();
-    expect(videoParts).toBeGreaterThan(4);
+    expect(videoParts).toBeGreaterThan(2);
 
     expect(sent.filter(({ at }) => at > offline.from! && at < offline.to!)).toEqual([]);
     // The chunk that met the lost network is the only one sent again, once the network is back.
     const taken = chunks.filter((chunk) => chunk.outcome === 'taken').map((chunk) => chunk.index);
     expect(taken).toEqual([...Array(videoParts).keys()]);
     const failed = chunks.filter((chunk) => chunk.outcome === 'failed').map((chunk) => chunk.index);
-    expect([[], [3]]).toContainEqual(failed);
+    expect([[], [1]]).toContainEqual(failed);
     const firstBack = sent.find(({ at, url }) => at >= offline.to! && isChunk(url));
     expect(firstBack!.at - offline.to!).toBeLessThan(10_000);
 

@@ -28,7 +28,12 @@ interface Job<Request, Reply> {
 interface Slot<Request, Reply> {
   worker: Worker;
   job?: Job<Request, Reply>;
+  /** Settles once the worker has loaded its module and takes requests. */
+  ready: Promise<void>;
 }
+
+/** What a worker sends once it takes requests, before any reply. */
+const READY = 'ready';
 
 /**
  * A few worker threads, started when first needed, that each run one request of a module at a time
@@ -84,17 +89,7 @@ export class WorkerPool<Request, Reply> {
       const job = this.queue.splice(next, 1)[0];
       slot.job = job;
       const { timeoutMs, transfer = [] } = job.options;
-      if (timeoutMs !== undefined) {
-        const timer = setTimeout(
-          () => this.abandon(job, new WorkerTimeout(`the request ran past ${timeoutMs} ms`)),
-          timeoutMs,
-        );
-        const settled = job.settled;
-        job.settled = () => {
-          clearTimeout(timer);
-          settled();
-        };
-      }
+      if (timeoutMs !== undefined) this.limit(job, slot, timeoutMs);
       slot.worker.postMessage(job.request, transfer);
     }
   }
@@ -121,6 +116,28 @@ export class WorkerPool<Request, Reply> {
     return best;
   }
 
+  /**
+   * Ends a job that runs past its time. The time counts from when its worker takes requests: a
+   * fresh worker's start (its loader and module, slow on a busy machine) is not the request's cost.
+   */
+  private limit(job: Job<Request, Reply>, slot: Slot<Request, Reply>, timeoutMs: number): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let over = false;
+    const settled = job.settled;
+    job.settled = () => {
+      over = true;
+      clearTimeout(timer);
+      settled();
+    };
+    void slot.ready.then(() => {
+      if (over) return;
+      timer = setTimeout(
+        () => this.abandon(job, new WorkerTimeout(`the request ran past ${timeoutMs} ms`)),
+        timeoutMs,
+      );
+    });
+  }
+
   /** Fails a job that is no longer wanted: out of the queue, or with its worker ended. */
   private abandon(job: Job<Request, Reply>, error: Error): void {
     const waiting = this.queue.indexOf(job);
@@ -142,7 +159,8 @@ export class WorkerPool<Request, Reply> {
     if (this.slots.length >= this.size) return undefined;
     const worker = new Worker(BOOTSTRAP, { workerData: { module: this.module.href } });
     worker.unref();
-    const slot: Slot<Request, Reply> = { worker };
+    let ready!: () => void;
+    const slot: Slot<Request, Reply> = { worker, ready: new Promise((resolve) => (ready = resolve)) };
     const finish = (outcome: { reply?: Reply; error?: string }) => {
       const job = slot.job;
       slot.job = undefined;
@@ -155,7 +173,10 @@ export class WorkerPool<Request, Reply> {
         );
       this.dispatch();
     };
-    worker.on('message', finish);
+    worker.on('message', (message: { reply?: Reply; error?: string } | typeof READY) => {
+      if (message === READY) ready();
+      else finish(message);
+    });
     worker.once('error', (error) => {
       if (!this.slots.includes(slot)) return;
       this.slots.splice(this.slots.indexOf(slot), 1);
@@ -191,4 +212,5 @@ export function serveRequests<Request, Reply>(handle: (request: Request) => Repl
       port.postMessage({ error: error instanceof Error ? error.message : String(error) });
     }
   });
+  port.postMessage(READY);
 }

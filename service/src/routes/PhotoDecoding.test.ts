@@ -69,6 +69,15 @@ describe('UploadImage: pictures that cost the decoders more than their size', ()
     expect(await upload(small)).toMatchObject({ TypeId: 10 });
   });
 
+  it("counts a decode's time from when its worker takes requests, not from the worker's start", async () => {
+    const running = await start((settings) => {
+      settings.decodes.timeoutMs = 100;
+    });
+    const upload = await uploader(running, '127.0.0.2');
+    // The first photo starts a worker, whose loader and module alone take longer than that.
+    expect(await upload(small)).toMatchObject({ TypeId: 10 });
+  });
+
   it("decodes another client's photo while one client's costly photos take the decoders", async () => {
     const running = await start();
     const attacker = await uploader(running, '127.0.0.2');
