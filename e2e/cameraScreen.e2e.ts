@@ -637,26 +637,23 @@ test.describe('leaving the camera', () => {
   });
 });
 
-test('a frame stream that stops handing out frames is replaced, and the check goes on', async ({
+test('a camera whose frame streams hand out nothing is checked from its pictures, and the check goes on', async ({
   page,
   phone,
   sensors,
   app,
 }) => {
-  // The first frame stream of the page hands out nothing: every frame is closed on the way.
+  // Every frame stream of the page hands out nothing (every frame is closed on the way), as one
+  // camera's streams now and then do on a busy machine while its preview plays on.
   await page.addInitScript(() => {
     type Processor = { readable: ReadableStream<VideoFrame> };
     const page = window as unknown as { MediaStreamTrackProcessor: new (init: object) => Processor };
     const Original = page.MediaStreamTrackProcessor;
-    let made = 0;
     page.MediaStreamTrackProcessor = class {
       constructor(init: object) {
-        const processor = new Original(init);
-        const first = made++ === 0;
-        const swallow = () =>
-          new TransformStream<VideoFrame, VideoFrame>({ transform: (frame) => frame.close() });
+        const swallow = new TransformStream<VideoFrame, VideoFrame>({ transform: (frame) => frame.close() });
         // biome-ignore lint/correctness/noConstructorReturn: it stands in for the browser's own processor
-        return first ? { readable: processor.readable.pipeThrough(swallow()) } : processor;
+        return { readable: new Original(init).readable.pipeThrough(swallow) };
       }
     } as unknown as typeof Original;
   });

@@ -39,7 +39,10 @@ const FILE_MODE_SECONDS = 40;
 const JPEG_QUALITY = 0.7;
 /**
  * How long a live frame may take to come back converted. The worker answers in order, so a frame
- * that never comes would hold up every later one: its worker and frame stream are replaced.
+ * that never comes would hold up every later one: its worker is replaced, and the frames then come
+ * as pictures of the camera taken when wanted. A frame stream that once went silent tends to stay
+ * so (a fresh stream of the same camera, seen under load, hands out nothing either), while the
+ * camera's pictures still come.
  */
 export const LIVE_FRAME_LIMIT_MS = 4000;
 
@@ -66,6 +69,7 @@ export class AiRequesterPlatform {
   #feed: LiveFrameFeed | undefined;
   #timer: ReturnType<typeof setInterval> | undefined;
   #stopped = false;
+  #picturesOnly = false;
 
   constructor(
     readonly callback: AiRequesterCallback,
@@ -118,7 +122,9 @@ export class AiRequesterPlatform {
     try {
       await this.#helper.initHelper();
       if (this.#stopped) return;
-      this.#feed = cameraController.startImageStream();
+      this.#feed = this.#picturesOnly
+        ? { snapshot: () => cameraController.snapshot() }
+        : cameraController.startImageStream();
       this._imageAnalysis();
     } catch (error) {
       this.#log('live frames', error);
@@ -189,14 +195,15 @@ export class AiRequesterPlatform {
     return this.services.base64.encode(await this.services.codec.encodeJpeg(image, JPEG_QUALITY));
   }
 
-  /** A fresh worker and frame stream in place of those that held up a frame; the next chance takes its frame. */
+  /** A fresh worker, fed pictures of the camera, in place of the one that held up a frame; the next chance takes its frame. */
   #restartLiveFrames(): void {
     if (this.#stopped || !this.#camera) return;
     this.services.debugLog.log(
-      'AiPhotoRequester live frame: none came back in time, the frames start afresh',
+      "AiPhotoRequester live frame: none came back in time, the frames start afresh from the camera's pictures",
     );
     this.#helper.dispose();
     this.#feed = undefined;
+    this.#picturesOnly = true;
     this.#helper = this.#newHelper();
     void this._runImageStream(this.#camera);
   }
