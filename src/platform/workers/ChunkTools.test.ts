@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHUNK_LENGTH, numberChunks, splitStringByLength } from './ChunkTools';
+import { CHUNK_LENGTH, splitStringByLength } from './ChunkTools';
 
 describe('splitStringByLength', () => {
   it.each([
@@ -21,23 +21,5 @@ describe('splitStringByLength', () => {
     const chunks = splitStringByLength(Buffer.from(bytes).toString('base64'));
     expect(chunks.map((chunk) => chunk.length)).toEqual([350000, 350000, 233336]);
     expect(Buffer.compare(Buffer.from(chunks.join(''), 'base64'), bytes)).toBe(0);
-  });
-});
-
-describe('numberChunks', () => {
-  it('numbers the chunks from 0 and marks only the last final', () => {
-    const chunks = numberChunks('x'.repeat(700001));
-    expect(chunks.map(({ index, text, isFinal }) => [index, text.length, isFinal])).toEqual([
-      [0, 350000, false],
-      [1, 350000, false],
-      [2, 1, true],
-    ]);
-  });
-
-  it.each([
-    { length: 350000, label: 'a full chunk' },
-    { length: 0, label: 'an empty text' },
-  ])('$label is one final chunk at 0', ({ length }) => {
-    expect(numberChunks('y'.repeat(length))).toEqual([{ index: 0, text: 'y'.repeat(length), isFinal: true }]);
   });
 });

@@ -14,16 +14,3 @@ export function splitStringByLength(text: string): string[] {
   }
   return chunks;
 }
-
-/** One piece of a chunked upload: its position from 0 and whether it is the last. */
-export interface NumberedChunk {
-  readonly index: number;
-  readonly text: string;
-  readonly isFinal: boolean;
-}
-
-/** The pieces of `splitStringByLength`, numbered from 0, the last one marked final. */
-export function numberChunks(text: string): NumberedChunk[] {
-  const pieces = splitStringByLength(text);
-  return pieces.map((piece, index) => ({ index, text: piece, isFinal: index === pieces.length - 1 }));
-}
