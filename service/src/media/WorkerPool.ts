@@ -122,15 +122,14 @@ export class WorkerPool<Request, Reply> {
    */
   private limit(job: Job<Request, Reply>, slot: Slot<Request, Reply>, timeoutMs: number): void {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let over = false;
     const settled = job.settled;
     job.settled = () => {
-      over = true;
       clearTimeout(timer);
       settled();
     };
     void slot.ready.then(() => {
-      if (over) return;
+      // Settled meanwhile: it has left its worker.
+      if (slot.job !== job) return;
       timer = setTimeout(
         () => this.abandon(job, new WorkerTimeout(`the request ran past ${timeoutMs} ms`)),
         timeoutMs,

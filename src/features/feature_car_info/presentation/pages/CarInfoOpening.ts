@@ -14,9 +14,10 @@ import { showInspectionEffect } from './showInspectionEffect';
 /**
  * One opening of the inspection screen: what it keeps while it is open. Building it opens the
  * screen: a new inspection starts (or the kept one of the same login resumes) with this screen as
- * the place of its dialogs and snack bars, and the voice note starts recording where the configuration asks for
- * one. A note that was recording when the app was reloaded is lost with it: it records again from
- * here, unless the inspection had reached step three, which goes on without a voice note.
+ * the place of its dialogs and snack bars, and the voice note starts recording where the
+ * configuration asks for one. A note that was recording when the app was reloaded is lost with it:
+ * it records again from here, unless the inspection had reached step three, which goes on without
+ * a voice note.
  */
 export class CarInfoOpening implements Closable {
   readonly tabs = new TabBarCubit(new TabController(3));
